@@ -1,0 +1,14 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  moduleNameMapper: {
+    // The browser build of axios would hit a stubbed fetch under jest; the real http adapter must run.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|idb|dequal))',
+  ],
+};

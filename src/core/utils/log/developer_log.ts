@@ -1,0 +1,18 @@
+/**
+ * The developer log: UI errors, uncaught asynchronous errors and one line per state change.
+ * It goes to the platform console (Metro's terminal / logcat / Xcode, the browser's console).
+ */
+export type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => console.log(line);
+
+export function developerLog(line: string): void {
+  sink(line);
+}
+
+/** Tests capture the log through this. */
+export function setDeveloperLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
