@@ -1,0 +1,6 @@
+/** The browser tests' own loopback address, so that they never collide with `npm start` or jest. */
+export const E2E_ADDRESS = process.env.E2E_ADDRESS ?? '127.0.2.1';
+export const E2E_WEB_PORT = 8090;
+export const E2E_APP_URL = `http://${E2E_ADDRESS}:${E2E_WEB_PORT}/`;
+export const E2E_EXPORT_DIR = 'dist-e2e';
+export const E2E_ARTIFACTS_DIR = 'e2e/artifacts';

@@ -1,0 +1,40 @@
+/**
+ * `npm start`: the simulated courier on 127.0.0.1 and the web app against it, together.
+ * Extra arguments go to `expo start` (for example `--android` for a development build).
+ */
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+import { prepareEnv } from './prepare_env';
+
+const root = join(__dirname, '..');
+const address = process.env.SANDBOX_ADDRESS ?? '127.0.0.1';
+const port = process.env.WEB_PORT ?? '8081';
+
+async function main(): Promise<void> {
+  await prepareEnv({ ...process.env, APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: address });
+  const sandbox = await startSandbox({ address });
+  console.log(`Simulated courier listening on ${address}`);
+  const extra = process.argv.slice(2);
+  const expo = spawn('npx', ['expo', 'start', '--port', port, ...(extra.length > 0 ? extra : ['--web'])], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: address },
+  });
+  console.log(`\nOpen http://localhost:${port} in a browser once the bundler is ready.\n`);
+  const stop = () => {
+    expo.kill('SIGTERM');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', async (code) => {
+    await sandbox.close();
+    process.exit(code ?? 0);
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
