@@ -26,9 +26,11 @@ module.exports = {
     {
       name: 'domain-stays-inward',
       severity: 'error',
-      comment: 'The domain layer knows neither data sources nor screens.',
-      from: { path: '^src/features/[^/]+/domain/' },
-      to: { path: ['^src/features/[^/]+/(data|presentation)/'] },
+      comment:
+        'The domain layer knows neither data sources, repository implementations nor screens; ' +
+        'its use cases return the records (models) that the data sources decode.',
+      from: { path: '^src/features/[^/]+/domain/', pathNot: '\.test\.tsx?$' },
+      to: { path: ['^src/features/[^/]+/(data/(datasources|repositories)|presentation)/'] },
     },
     {
       name: 'core-is-platform-free',

@@ -1,0 +1,9 @@
+import type { UserModel } from '../models/user_model';
+
+export interface AuthLocalDataSource {
+  /** The stored JSON text of the signed-in user, or `null` when no one is signed in. */
+  getUser(): Promise<string | null>;
+  /** Replaces the stored user record. */
+  setUser(user: UserModel): Promise<void>;
+  clearUser(): Promise<void>;
+}

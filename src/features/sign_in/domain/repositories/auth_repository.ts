@@ -1,0 +1,12 @@
+import type { UserModel } from '../../data/models/user_model';
+import type { UserOauthModel } from '../../data/models/user_oauth_model';
+
+export interface AuthRepository {
+  signInOauth(): Promise<UserOauthModel>;
+  /** The stored user record as text, not yet decoded; `null` when there is none. */
+  getUser(): Promise<string | null>;
+  /** Makes `user` the current user, then stores it. */
+  setUser(user: UserModel): Promise<void>;
+  /** Deletes the stored user record. */
+  signOut(): Promise<void>;
+}

@@ -1,0 +1,285 @@
+import { UserSingleton } from '../../../../../app/user_singleton';
+import { Bloc, type BlocObserver } from '../../../../../core/bloc/cubit';
+import {
+  MemorySecureStorage,
+  type SecureStorageOperation,
+} from '../../../../../core/storage/testing/memory_secure_storage';
+import { intNumber, parseJson } from '../../../../../core/utils/json/json';
+import { AuthLocalDataSourceImpl } from '../../../data/datasources/auth_local_data_source_impl';
+import type { AuthRemoteDataSource } from '../../../data/datasources/auth_remote_data_source';
+import { UserModel } from '../../../data/models/user_model';
+import { AuthRepositoryImpl } from '../../../data/repositories/auth_repository_impl';
+import { GetUserUseCase } from '../../../domain/usecases/get_user_use_case';
+import { IsUserSignedInUseCase } from '../../../domain/usecases/is_user_signed_in_use_case';
+import { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';
+import { SignOutUserUseCase } from '../../../domain/usecases/sign_out_user_use_case';
+import { AuthCubit, defaultSignInFailureMessage } from './auth_cubit';
+import {
+  AuthAuthenticatedState,
+  AuthLoadingState,
+  type AuthState,
+  AuthUnauthenticatedSignInState,
+  AuthUnauthenticatedState,
+} from './auth_state';
+
+const storedText =
+  '{"idCliente":7,"username":"ACME","exp":1700000000,"accessToken":"secret-access","expiresIn":3600,"refreshToken":"secret-refresh","tokenType":"bearer"}';
+const storedUser = () => UserModel.fromJson(parseJson(storedText));
+const signedInUser = new UserModel({
+  idCliente: 9,
+  username: 'NEW',
+  exp: 1,
+  accessToken: 'secret-new',
+  expiresIn: intNumber(60),
+  refreshToken: 'secret-new-refresh',
+  tokenType: 'bearer',
+});
+
+const unusedRemote: AuthRemoteDataSource = {
+  signInOauth: () => Promise.reject(new Error('not used here')),
+};
+
+function setUp(initial: Record<string, string> = {}, options = {}) {
+  const storage = new MemorySecureStorage(initial);
+  const repository = new AuthRepositoryImpl(unusedRemote, new AuthLocalDataSourceImpl(storage));
+  const cubit = new AuthCubit(
+    {
+      getUserUseCase: new GetUserUseCase(repository),
+      isUserSignedInUseCase: new IsUserSignedInUseCase(repository),
+      setUserUseCase: new SetUserUseCase(repository),
+      signOutUserUseCase: new SignOutUserUseCase(repository),
+    },
+    options,
+  );
+  const states: AuthState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { storage, cubit, states };
+}
+
+const names = (states: AuthState[]) => states.map((state) => state.typeName);
+
+let errors: unknown[];
+let previousObserver: BlocObserver | null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  UserSingleton.instance.user = null;
+  errors = [];
+  previousObserver = Bloc.observer;
+  Bloc.observer = { onChange: () => {}, onError: (_cubit, error) => errors.push(error) };
+});
+
+afterEach(() => {
+  Bloc.observer = previousObserver;
+  jest.useRealTimers();
+});
+
+describe('authAppStarted', () => {
+  it('with no stored record shows the welcome screen after 500 ms', async () => {
+    const { cubit, states, storage } = setUp();
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(499);
+    expect(states).toEqual([]);
+    expect(cubit.state.typeName).toBe('AuthUninitializedState');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(names(states)).toEqual(['AuthUnauthenticatedState']);
+    expect(UserSingleton.instance.user).toBeNull();
+    expect(storage.operations).toEqual(['read userInfo']);
+  });
+
+  it('with a stored record restores it before the home screen and rewrites it', async () => {
+    const reordered =
+      '{ "tokenType": "bearer", "username": "ACME", "idCliente": 7, "exp": 1700000000, ' +
+      '"refreshToken": "secret-refresh", "expiresIn": 3600, "accessToken": "secret-access" }';
+    const { cubit, states, storage } = setUp({ userInfo: reordered });
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(499);
+    expect(states).toEqual([]);
+    expect(UserSingleton.instance.user?.toJson()).toEqual(storedUser().toJson());
+    expect(storage.entries.get('userInfo')).toBe(storedText);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(states).toHaveLength(1);
+    expect(states[0]).toBeInstanceOf(AuthAuthenticatedState);
+    expect((states[0] as AuthAuthenticatedState).user.accessToken).toBe('secret-access');
+    expect(storage.operations).toEqual(['read userInfo', 'read userInfo', 'write userInfo']);
+  });
+
+  it('restores null token fields as null', async () => {
+    const { cubit } = setUp({ userInfo: '{"idCliente":7,"username":"ACME","exp":1}' });
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    const user = (cubit.state as AuthAuthenticatedState).user;
+    expect([user.accessToken, user.expiresIn, user.refreshToken, user.tokenType]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"idCliente":7,'],
+    ['a record of the wrong shape', '{"idCliente":"7","username":"ACME","exp":1}'],
+    ['a list', '[]'],
+  ])('treats %s as signed out and deletes it', async (_name, text) => {
+    const { cubit, states, storage } = setUp({ userInfo: text });
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(499);
+    expect(states).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(names(states)).toEqual(['AuthUnauthenticatedState']);
+    expect(storage.entries.has('userInfo')).toBe(false);
+    expect(UserSingleton.instance.user).toBeNull();
+    expect(errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['the read fails', ['read'] as SecureStorageOperation[], ['read userInfo', 'delete userInfo']],
+    [
+      'the read and the deletion fail',
+      ['read', 'delete'] as SecureStorageOperation[],
+      ['read userInfo', 'delete userInfo'],
+    ],
+  ])('treats a record as signed out when %s', async (_name, failing, operations) => {
+    const { cubit, states, storage } = setUp({ userInfo: storedText });
+    failing.forEach((operation) => storage.failing.add(operation));
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(names(states)).toEqual(['AuthUnauthenticatedState']);
+    expect(storage.operations).toEqual(operations);
+    expect(storage.entries.has('userInfo')).toBe(failing.includes('delete'));
+    expect(UserSingleton.instance.user).toBeNull();
+    expect(errors).toHaveLength(failing.length);
+  });
+
+  it('keeps a restored user signed in when only the rewrite fails', async () => {
+    const { cubit, states, storage } = setUp({ userInfo: storedText });
+    storage.failing.add('write');
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(names(states)).toEqual(['AuthAuthenticatedState']);
+    expect(UserSingleton.instance.user?.equals(storedUser())).toBe(true);
+    expect(storage.entries.get('userInfo')).toBe(storedText);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('authLoggedIn', () => {
+  it('stores the user and shows the home screen', async () => {
+    const { cubit, states, storage } = setUp();
+    cubit.signInScreenChanged(false);
+    await cubit.authLoggedIn(signedInUser);
+    expect(names(states)).toEqual([
+      'AuthUnauthenticatedSignInState',
+      'AuthLoadingState',
+      'AuthAuthenticatedState',
+    ]);
+    expect((cubit.state as AuthAuthenticatedState).user).toBe(signedInUser);
+    expect(UserSingleton.instance.user).toBe(signedInUser);
+    expect(UserModel.fromJson(parseJson(storage.entries.get('userInfo')!)).toJson()).toEqual(
+      signedInUser.toJson(),
+    );
+  });
+
+  it.each([
+    ['the default message', {}, defaultSignInFailureMessage],
+    ['a message from the options', { signInFailureMessage: 'otro mensaje' }, 'otro mensaje'],
+  ])(
+    'returns to the sign-in form with %s when the write fails, keeping nothing',
+    async (_name, options, message) => {
+      // The sign-in form already stored the record once before handing over.
+      const { cubit, states, storage } = setUp({ userInfo: storedText }, options);
+      cubit.signInScreenChanged(false);
+      storage.failing.add('write');
+      await cubit.authLoggedIn(signedInUser);
+      expect(states.slice(1).map(String)).toEqual([
+        'AuthLoadingState()',
+        `AuthUnauthenticatedSignInState(${message})`,
+      ]);
+      expect((cubit.state as AuthUnauthenticatedSignInState).failureMessage).toBe(message);
+      expect(UserSingleton.instance.user).toBeNull();
+      expect(storage.entries.has('userInfo')).toBe(false);
+      expect(errors).toHaveLength(1);
+    },
+  );
+
+  it('still leaves the sign-in form when the cleanup after a failed write fails too', async () => {
+    const { cubit, storage } = setUp();
+    storage.failing.add('write');
+    storage.failing.add('delete');
+    await cubit.authLoggedIn(signedInUser);
+    expect(cubit.state).toBeInstanceOf(AuthUnauthenticatedSignInState);
+    expect(UserSingleton.instance.user).toBeNull();
+    expect(errors).toHaveLength(2);
+  });
+
+  it('opens the sign-in form afresh, without the earlier failure', async () => {
+    const { cubit, storage } = setUp();
+    storage.failing.add('write');
+    await cubit.authLoggedIn(signedInUser);
+    cubit.signInScreenChanged(true);
+    cubit.signInScreenChanged(false);
+    expect((cubit.state as AuthUnauthenticatedSignInState).failureMessage).toBeNull();
+  });
+});
+
+describe('authLoggedOut', () => {
+  async function signedIn() {
+    const setup = setUp({ userInfo: storedText });
+    void setup.cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(setup.cubit.state).toBeInstanceOf(AuthAuthenticatedState);
+    setup.states.length = 0;
+    return setup;
+  }
+
+  it('forgets the user and shows the welcome screen', async () => {
+    const { cubit, states, storage } = await signedIn();
+    await cubit.authLoggedOut();
+    expect(names(states)).toEqual(['AuthLoadingState', 'AuthUnauthenticatedState']);
+    expect(UserSingleton.instance.user).toBeNull();
+    expect(storage.entries.has('userInfo')).toBe(false);
+  });
+
+  it.each([
+    [['delete']],
+    [['delete', 'read', 'write', 'deleteAll']],
+  ] as SecureStorageOperation[][][])(
+    'ends on the welcome screen while the store fails (%j)',
+    async (failing) => {
+      const { cubit, states, storage } = await signedIn();
+      failing.forEach((operation) => storage.failing.add(operation));
+      await cubit.authLoggedOut();
+      expect(names(states)).toEqual(['AuthLoadingState', 'AuthUnauthenticatedState']);
+      expect(UserSingleton.instance.user).toBeNull();
+      expect(errors).toHaveLength(1);
+    },
+  );
+});
+
+describe('signInScreenChanged', () => {
+  it('moves between the welcome screen and the sign-in form without touching storage', () => {
+    const { cubit, states, storage } = setUp();
+    cubit.signInScreenChanged(false);
+    cubit.signInScreenChanged(true);
+    expect(states).toEqual([new AuthUnauthenticatedSignInState(), new AuthUnauthenticatedState()]);
+    expect(storage.operations).toEqual([]);
+  });
+});
+
+describe('AuthState', () => {
+  it('prints the signed-in user without its tokens', () => {
+    const text = new AuthAuthenticatedState(storedUser()).toString();
+    expect(text).toBe('AuthAuthenticatedState(UserModel(ACME, 7, 1700000000))');
+  });
+
+  it.each([
+    [new AuthLoadingState(), new AuthLoadingState(), true],
+    [new AuthLoadingState(), new AuthUnauthenticatedState(), false],
+    [new AuthUnauthenticatedSignInState(), new AuthUnauthenticatedSignInState('x'), false],
+    [new AuthAuthenticatedState(storedUser()), new AuthAuthenticatedState(storedUser()), true],
+    [new AuthAuthenticatedState(storedUser()), new AuthAuthenticatedState(signedInUser), false],
+  ])('%s equals %s: %s', (a, b, expected) => {
+    expect(a.equals(b)).toBe(expected);
+  });
+});

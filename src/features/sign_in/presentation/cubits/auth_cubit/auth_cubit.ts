@@ -1,0 +1,119 @@
+import { Cubit } from '../../../../../core/bloc/cubit';
+import type { UserModel } from '../../../data/models/user_model';
+import type { GetUserUseCase } from '../../../domain/usecases/get_user_use_case';
+import type { IsUserSignedInUseCase } from '../../../domain/usecases/is_user_signed_in_use_case';
+import type { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';
+import type { SignOutUserUseCase } from '../../../domain/usecases/sign_out_user_use_case';
+import {
+  AuthAuthenticatedState,
+  AuthLoadingState,
+  type AuthState,
+  AuthUnauthenticatedSignInState,
+  AuthUnauthenticatedState,
+  AuthUninitializedState,
+} from './auth_state';
+
+/** How long the splash screen stays up at least, at start-up. */
+export const splashMinimumMs = 500;
+
+/**
+ * Shown when a sign-in cannot be kept on the device. Same text as the REST client's default
+ * message; the registry passes that constant in as `signInFailureMessage`.
+ */
+export const defaultSignInFailureMessage =
+  'Lo sentimos en este momento no es posible acceder a tu aplicación';
+
+export interface AuthCubitUseCases {
+  readonly getUserUseCase: GetUserUseCase;
+  readonly isUserSignedInUseCase: IsUserSignedInUseCase;
+  readonly setUserUseCase: SetUserUseCase;
+  readonly signOutUserUseCase: SignOutUserUseCase;
+}
+
+export interface AuthCubitOptions {
+  readonly signInFailureMessage?: string;
+}
+
+/** Which root screen is shown: splash, welcome, sign-in or home. */
+export class AuthCubit extends Cubit<AuthState> {
+  private readonly _getUserUseCase: GetUserUseCase;
+  private readonly _isUserSignedInUseCase: IsUserSignedInUseCase;
+  private readonly _setUserUseCase: SetUserUseCase;
+  private readonly _signOutUserUseCase: SignOutUserUseCase;
+  private readonly _signInFailureMessage: string;
+
+  constructor(useCases: AuthCubitUseCases, options: AuthCubitOptions = {}) {
+    super('AuthCubit', new AuthUninitializedState());
+    this._getUserUseCase = useCases.getUserUseCase;
+    this._isUserSignedInUseCase = useCases.isUserSignedInUseCase;
+    this._setUserUseCase = useCases.setUserUseCase;
+    this._signOutUserUseCase = useCases.signOutUserUseCase;
+    this._signInFailureMessage = options.signInFailureMessage ?? defaultSignInFailureMessage;
+  }
+
+  /** Restores the stored user at start-up; the splash stays up at least `splashMinimumMs`. */
+  async authAppStarted(): Promise<void> {
+    const user = await this._restoreUser();
+    if (user !== null) {
+      try {
+        await this._setUserUseCase.call({ user });
+      } catch (error) {
+        // The record was read and is current in memory; only its rewrite failed, and the
+        // earlier copy is still stored, so the user stays signed in.
+        this.addError(error);
+      }
+    }
+    await wait(splashMinimumMs);
+    this.emit(user !== null ? new AuthAuthenticatedState(user) : new AuthUnauthenticatedState());
+  }
+
+  async authLoggedIn(user: UserModel): Promise<void> {
+    this.emit(new AuthLoadingState());
+    try {
+      await this._setUserUseCase.call({ user });
+    } catch (error) {
+      // A sign-in that cannot be kept would be lost at the next start: treat it as failed,
+      // and drop whatever part of it was kept.
+      this.addError(error);
+      await this._forgetUser();
+      this.emit(new AuthUnauthenticatedSignInState(this._signInFailureMessage));
+      return;
+    }
+    this.emit(new AuthAuthenticatedState(user));
+  }
+
+  async authLoggedOut(): Promise<void> {
+    this.emit(new AuthLoadingState());
+    await this._forgetUser();
+    this.emit(new AuthUnauthenticatedState());
+  }
+
+  signInScreenChanged(showWelcome: boolean): void {
+    this.emit(showWelcome ? new AuthUnauthenticatedState() : new AuthUnauthenticatedSignInState());
+  }
+
+  /** The stored user, or `null`; a record that cannot be read or decoded is deleted. */
+  private async _restoreUser(): Promise<UserModel | null> {
+    try {
+      if (!(await this._isUserSignedInUseCase.call())) return null;
+      return await this._getUserUseCase.call();
+    } catch (error) {
+      this.addError(error);
+      await this._forgetUser();
+      return null;
+    }
+  }
+
+  /** Signs the user out in memory and in storage; a storage failure is only reported. */
+  private async _forgetUser(): Promise<void> {
+    try {
+      await this._signOutUserUseCase.call();
+    } catch (error) {
+      this.addError(error);
+    }
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
