@@ -1,0 +1,102 @@
+import { intNumber, realNumber, stringifyJson } from '../../utils/json/json';
+import type { DocumentStore } from '../document_store';
+
+export interface DocumentStoreHarness {
+  /** A new instance over this test's backing store, as after a restart of the app. */
+  open(): DocumentStore;
+}
+
+/** What every `DocumentStore` must do; call inside a `describe` that resets the backing store. */
+export function documentStoreContract(harness: DocumentStoreHarness): void {
+  it('reports an empty collection as empty', async () => {
+    const guides = harness.open().collection('recentGuides');
+    await expect(guides.getAll()).resolves.toEqual([]);
+    await expect(guides.get('missing')).resolves.toBeNull();
+  });
+
+  it('adds documents under fresh identifiers and lists them in insertion order', async () => {
+    const guides = harness.open().collection('recentGuides');
+    const numbers = ['3001', '1002', '2003', '0004', '5005'];
+    const ids: string[] = [];
+    for (const numeroGuia of numbers) ids.push(await guides.add({ numeroGuia }));
+    expect(new Set(ids).size).toBe(numbers.length);
+    const expected = ids.map((id, i) => ({ id, doc: { numeroGuia: numbers[i] } }));
+    await expect(guides.getAll()).resolves.toEqual(expected);
+    await expect(harness.open().collection('recentGuides').getAll()).resolves.toEqual(expected);
+    await expect(guides.get(ids[2])).resolves.toEqual({ numeroGuia: '2003' });
+  });
+
+  it('stores a document under an identifier it handed out, which the document may carry', async () => {
+    const guides = harness.open().collection('recentGuides');
+    const id = guides.newId();
+    expect(guides.newId()).not.toBe(id);
+    await guides.put(id, { localId: id, numeroGuia: '1234567890' });
+    await expect(harness.open().collection('recentGuides').getAll()).resolves.toEqual([
+      { id, doc: { localId: id, numeroGuia: '1234567890' } },
+    ]);
+  });
+
+  it('replaces a document in place and appends one under a new identifier', async () => {
+    const guides = harness.open().collection('recentGuides');
+    const first = await guides.add({ numeroGuia: 'A' });
+    const second = await guides.add({ numeroGuia: 'B' });
+    await guides.put(first, { numeroGuia: 'A2' });
+    await guides.put('third', { numeroGuia: 'C' });
+    await expect(guides.getAll()).resolves.toEqual([
+      { id: first, doc: { numeroGuia: 'A2' } },
+      { id: second, doc: { numeroGuia: 'B' } },
+      { id: 'third', doc: { numeroGuia: 'C' } },
+    ]);
+  });
+
+  it('deletes one document; an unknown identifier changes nothing', async () => {
+    const guides = harness.open().collection('recentGuides');
+    const kept = await guides.add({ numeroGuia: 'kept' });
+    const removed = await guides.add({ numeroGuia: 'removed' });
+    await guides.delete(removed);
+    await guides.delete('not-stored');
+    await expect(guides.getAll()).resolves.toEqual([{ id: kept, doc: { numeroGuia: 'kept' } }]);
+    await expect(guides.get(removed)).resolves.toBeNull();
+  });
+
+  it('keeps collections apart, including the same identifier in two of them', async () => {
+    const store = harness.open();
+    const guides = store.collection('recentGuides');
+    const others = store.collection('others');
+    await guides.put('same', { from: 'guides' });
+    await others.put('same', { from: 'others' });
+    await guides.add({ numeroGuia: 'x' });
+    await guides.clear();
+    await expect(guides.getAll()).resolves.toEqual([]);
+    await expect(others.getAll()).resolves.toEqual([{ id: 'same', doc: { from: 'others' } }]);
+    await others.delete('same');
+    await expect(others.get('same')).resolves.toBeNull();
+  });
+
+  it('treats quotes and SQL in names and identifiers as plain text', async () => {
+    const store = harness.open();
+    await store.collection('recentGuides').add({ numeroGuia: 'safe' });
+    const odd = store.collection("x'); DROP TABLE documents; --");
+    await odd.put('it\'s "quoted"', { ok: true });
+    await expect(odd.getAll()).resolves.toEqual([{ id: 'it\'s "quoted"', doc: { ok: true } }]);
+    await expect(store.collection('recentGuides').getAll()).resolves.toEqual([
+      { id: expect.any(String), doc: { numeroGuia: 'safe' } },
+    ]);
+  });
+
+  it('keeps number kinds, nesting, null and accents as written', async () => {
+    const guides = harness.open().collection('recentGuides');
+    const doc = {
+      count: intNumber(3),
+      weigth: realNumber(3),
+      nested: { list: [intNumber(1), 'dos', null, { ciudad: 'Querétaro' }] },
+      empty: null,
+    };
+    const id = await guides.add(doc);
+    const back = await harness.open().collection('recentGuides').get(id);
+    expect(back).not.toBeNull();
+    expect(stringifyJson(back)).toBe(
+      '{"count":3,"weigth":3.0,"nested":{"list":[1,"dos",null,{"ciudad":"Querétaro"}]},"empty":null}',
+    );
+  });
+}
