@@ -16,7 +16,7 @@ interface StepResult {
   failed: number;
 }
 
-function run(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+function run(name: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, {
     cwd: root,
@@ -26,7 +26,7 @@ function run(name: string, command: string, args: string[], env: NodeJS.ProcessE
   return result.status === 0;
 }
 
-function jestStep(name: string, args: string[], env: NodeJS.ProcessEnv = {}): StepResult {
+function jestStep(name: string, args: string[], env: Record<string, string> = {}): StepResult {
   const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
   const ok = run(name, 'npx', ['jest', ...args, '--json', `--outputFile=${report}`], env);
   if (!existsSync(report)) return { name, ok: false, passed: 0, failed: 1 };
@@ -46,7 +46,7 @@ function jestStep(name: string, args: string[], env: NodeJS.ProcessEnv = {}): St
   };
 }
 
-function checkStep(name: string, command: string, args: string[], env?: NodeJS.ProcessEnv): StepResult {
+function checkStep(name: string, command: string, args: string[], env?: Record<string, string>): StepResult {
   const ok = run(name, command, args, env);
   return { name, ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
 }

@@ -1,6 +1,7 @@
 /** A typed key of the registry; `T` is the type of the single instance behind it. */
 export class Token<T> {
-  declare readonly _type: T;
+  // Only carries the instance type for the compiler.
+  readonly _type?: T;
   constructor(readonly name: string) {}
   toString(): string {
     return `Token(${this.name})`;

@@ -1,0 +1,130 @@
+import { ServiceLocator, Token } from '../core/di/service_locator';
+import { AsyncPreferencesStore } from '../core/storage/async_preferences_store';
+import { createDocumentStore } from '../core/storage/document_store_impl';
+import type { DocumentStore } from '../core/storage/document_store';
+import type { PreferencesStore } from '../core/storage/preferences_store';
+import type { SecureStorage } from '../core/storage/secure_storage';
+import { createSecureStorage } from '../core/storage/secure_storage_impl';
+import { RestApiBaseHelper } from '../core/utils/rest_api/rest_api_base_helper';
+import {
+  CopyToClipboardUseCaseToken,
+  IClipboardServiceToken,
+  IMapLauncherServiceToken,
+  IOpenFileServiceToken,
+  IShareContentServiceToken,
+  IUrlLaunchServiceToken,
+  LaunchMapUseCaseToken,
+  LaunchUrlUseCaseToken,
+  OpenFileUseCaseToken,
+  ShareTextUseCaseToken,
+  registerDeviceServiceUseCases,
+  registerDeviceServices,
+} from '../core/utils/services/service_tokens';
+import type { AuthLocalDataSource } from '../features/sign_in/data/datasources/auth_local_data_source';
+import { AuthLocalDataSourceImpl } from '../features/sign_in/data/datasources/auth_local_data_source_impl';
+import type { AuthRemoteDataSource } from '../features/sign_in/data/datasources/auth_remote_data_source';
+import { AuthRemoteDataSourceImpl } from '../features/sign_in/data/datasources/auth_remote_data_source_impl';
+import { AuthRepositoryImpl } from '../features/sign_in/data/repositories/auth_repository_impl';
+import type { AuthRepository } from '../features/sign_in/domain/repositories/auth_repository';
+import { GetUserUseCase } from '../features/sign_in/domain/usecases/get_user_use_case';
+import { IsUserSignedInUseCase } from '../features/sign_in/domain/usecases/is_user_signed_in_use_case';
+import { SetUserUseCase } from '../features/sign_in/domain/usecases/set_user_use_case';
+import { SignInOauthUseCase } from '../features/sign_in/domain/usecases/sign_in_oauth_use_case';
+import { SignOutUserUseCase } from '../features/sign_in/domain/usecases/sign_out_user_use_case';
+import { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
+
+/** Typed keys of the registry, one per registered interface. */
+export const Di = {
+  AuthCubit: new Token<AuthCubit>('AuthCubit'),
+  GetUserUseCase: new Token<GetUserUseCase>('GetUserUseCase'),
+  IsUserSignedInUseCase: new Token<IsUserSignedInUseCase>('IsUserSignedInUseCase'),
+  SetUserUseCase: new Token<SetUserUseCase>('SetUserUseCase'),
+  SignOutUserUseCase: new Token<SignOutUserUseCase>('SignOutUserUseCase'),
+  SignInOauthUseCase: new Token<SignInOauthUseCase>('SignInOauthUseCase'),
+  CopyToClipboardUseCase: CopyToClipboardUseCaseToken,
+  ShareTextUseCase: ShareTextUseCaseToken,
+  OpenFileUseCase: OpenFileUseCaseToken,
+  LaunchUrlUseCase: LaunchUrlUseCaseToken,
+  LaunchMapUseCase: LaunchMapUseCaseToken,
+  AuthRepository: new Token<AuthRepository>('AuthRepository'),
+  AuthLocalDataSource: new Token<AuthLocalDataSource>('AuthLocalDataSource'),
+  AuthRemoteDataSource: new Token<AuthRemoteDataSource>('AuthRemoteDataSource'),
+  IClipboardService: IClipboardServiceToken,
+  IShareContentService: IShareContentServiceToken,
+  IOpenFileService: IOpenFileServiceToken,
+  IUrlLaunchService: IUrlLaunchServiceToken,
+  IMapLauncherService: IMapLauncherServiceToken,
+  PreferencesStore: new Token<PreferencesStore>('SharedPreferences'),
+  SecureStorage: new Token<SecureStorage>('FlutterSecureStorage'),
+  RestApiBaseHelper: new Token<RestApiBaseHelper>('RestApiBaseHelper'),
+  DocumentStore: new Token<DocumentStore>('LocalDocumentStore'),
+} as const;
+
+/** The process-wide registry. */
+export const locator = new ServiceLocator();
+
+/** The one instance behind `token`, created on first use. */
+export function sl<T>(token: Token<T>): T {
+  return locator.get(token);
+}
+
+/**
+ * Registers every entry, in a fixed order. Factories look their parts up lazily, so
+ * construction order follows first use. Completes once the preferences are loaded.
+ */
+export async function init(): Promise<void> {
+  // State holder
+  locator.registerLazySingleton(
+    Di.AuthCubit,
+    () =>
+      new AuthCubit({
+        getUserUseCase: sl(Di.GetUserUseCase),
+        isUserSignedInUseCase: sl(Di.IsUserSignedInUseCase),
+        setUserUseCase: sl(Di.SetUserUseCase),
+        signOutUserUseCase: sl(Di.SignOutUserUseCase),
+      }),
+  );
+
+  // Use cases
+  locator.registerLazySingleton(Di.GetUserUseCase, () => new GetUserUseCase(sl(Di.AuthRepository)));
+  locator.registerLazySingleton(
+    Di.IsUserSignedInUseCase,
+    () => new IsUserSignedInUseCase(sl(Di.AuthRepository)),
+  );
+  locator.registerLazySingleton(Di.SetUserUseCase, () => new SetUserUseCase(sl(Di.AuthRepository)));
+  locator.registerLazySingleton(
+    Di.SignOutUserUseCase,
+    () => new SignOutUserUseCase(sl(Di.AuthRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.SignInOauthUseCase,
+    () => new SignInOauthUseCase(sl(Di.AuthRepository)),
+  );
+  registerDeviceServiceUseCases(locator);
+
+  // Repositories
+  locator.registerLazySingleton(
+    Di.AuthRepository,
+    () => new AuthRepositoryImpl(sl(Di.AuthRemoteDataSource), sl(Di.AuthLocalDataSource)),
+  );
+
+  // Data sources
+  locator.registerLazySingleton(
+    Di.AuthLocalDataSource,
+    () => new AuthLocalDataSourceImpl(sl(Di.SecureStorage)),
+  );
+  locator.registerLazySingleton(
+    Di.AuthRemoteDataSource,
+    () => new AuthRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
+  );
+
+  // Device services
+  registerDeviceServices(locator);
+
+  // Stores and the REST client
+  const preferences = await AsyncPreferencesStore.getInstance();
+  locator.registerSingleton(Di.PreferencesStore, preferences);
+  locator.registerLazySingleton(Di.SecureStorage, () => createSecureStorage());
+  locator.registerLazySingleton(Di.RestApiBaseHelper, () => new RestApiBaseHelper());
+  locator.registerLazySingleton(Di.DocumentStore, () => createDocumentStore());
+}
