@@ -1,0 +1,30 @@
+/** Shown whenever no better message is known. */
+export const DEFAULT_ERROR_MESSAGE =
+  'Lo sentimos en este momento no es posible acceder a tu aplicación';
+
+/** The REST client's failures. Their text is the message the user sees. */
+export abstract class RestApiException extends Error {
+  protected constructor(message?: string) {
+    super(message ?? '');
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Transport failures, server failures and anything unexpected. */
+export class FetchDataException extends RestApiException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'FetchDataException';
+  }
+}
+
+/** Answers with status 400, 403, 404 or 422. */
+export class BadRequestException extends RestApiException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'BadRequestException';
+  }
+}

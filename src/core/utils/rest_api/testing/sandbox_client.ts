@@ -1,0 +1,43 @@
+import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+import { sandboxEnvText } from '../../../../../sandbox/sandbox_env';
+import { sandboxAddressForJest } from '../../../../../sandbox/test_address';
+import { UserSingleton } from '../../../../app/user_singleton';
+import { type ConfigKey, dotenv } from '../../../config/app_config';
+import { configureHosts, resetHostsForTests } from '../../../constants/host_settings';
+import { DioInterceptor, type RequestDump, setRequestDump } from '../dio_interceptor';
+
+/**
+ * Loads the sandbox's configuration into the process-wide one; `overrides` win, since the
+ * first occurrence of a key counts.
+ */
+export function loadSandboxConfig(overrides: Partial<Record<ConfigKey, string>> = {}): void {
+  const lines = Object.entries(overrides).map(([key, value]) => `${key}=${value}`);
+  dotenv.load(`${lines.join('\n')}\n${sandboxEnvText()}`);
+}
+
+/**
+ * Points the app at a fresh sandbox on this jest worker's loopback address, with a fresh
+ * interceptor, no user signed in and the console dump captured in `dump`.
+ */
+export async function startClientSandbox(): Promise<Sandbox> {
+  const address = sandboxAddressForJest();
+  const sandbox = await startSandbox({ address });
+  resetHostsForTests();
+  configureHosts({ profile: 'sandbox', address });
+  return sandbox;
+}
+
+export interface ClientFixture {
+  readonly dump: string[];
+  restore(): void;
+}
+
+/** A fresh interceptor built from the given configuration, before each test. */
+export function freshClient(overrides: Partial<Record<ConfigKey, string>> = {}): ClientFixture {
+  loadSandboxConfig(overrides);
+  DioInterceptor.resetForTests();
+  UserSingleton.instance.user = null;
+  const dump: string[] = [];
+  const previous: RequestDump = setRequestDump({ enabled: true, write: (line) => dump.push(line) });
+  return { dump, restore: () => setRequestDump(previous) };
+}
