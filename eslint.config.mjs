@@ -14,7 +14,7 @@ export default tseslint.config(
       'coverage/**',
       'e2e/artifacts/**',
       'src/app/generated/**',
-      '*.config.js',
+      '**/*.config.js',
       '*.config.mjs',
       '.dependency-cruiser.cjs',
       'jest/**',

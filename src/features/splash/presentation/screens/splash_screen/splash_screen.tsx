@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-const logo = require('../../../../../../assets/img/logo.png') as number;
+import logo from '../../../../../../assets/img/logo.png';
 
 /** The logo, 350 wide, centred, with a margin of 16. */
 export function SplashScreen(): React.JSX.Element {
