@@ -1,0 +1,68 @@
+/**
+ * Colours are written the way the design gives them, as 0xAARRGGBB numbers, and turned into the
+ * "#RRGGBBAA" text that React Native and the web both understand.
+ */
+export function colorFromArgb(argb: number): string {
+  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
+    throw new RangeError(`Not a 32-bit ARGB colour: ${argb}`);
+  }
+  const hex = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
+  const alpha = Math.floor(argb / 0x1000000) & 0xff;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  const rgb = `#${hex(red)}${hex(green)}${hex(blue)}`;
+  return alpha === 0xff ? rgb : `${rgb}${hex(alpha)}`;
+}
+
+export const AppColors = {
+  /** Dark blue of the brand: titles, icons and main buttons. */
+  brand: colorFromArgb(0xff002f87),
+  /** Page and top bar background. */
+  background: colorFromArgb(0xfff7f8fb),
+  /** The theme's primary colour (the try-again button). */
+  primary: colorFromArgb(0xff3368b6),
+  /** Red of cancel labels and delete actions. */
+  accentRed: colorFromArgb(0xffee3025),
+  /** Default message bar background. */
+  flushbar: colorFromArgb(0xff30b5e9),
+  /** Fill of text and selection fields. */
+  fieldFill: colorFromArgb(0xffededed),
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Body text: the darkest primary shade. */
+  text: colorFromArgb(0xff1e2329),
+  /** Hints and secondary texts. */
+  hint: '#8A8F98',
+  /** Hint inside the brand-coloured search field. */
+  hintOnBrand: '#C9D3E6',
+  /** Validation messages under fields. */
+  error: '#D32F2F',
+  /** A disabled filled button. */
+  disabled: 'rgba(0, 0, 0, 0.12)',
+  /** Backdrop of dialogs and of the loading overlay. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** Grey of the "Regresar" buttons. */
+  grey: '#9E9E9E',
+  /** Card shadow: grey at half opacity. */
+  shadow: 'rgba(158, 158, 158, 0.5)',
+  divider: '#E0E0E0',
+  snackbar: '#323232',
+  snackbarAction: '#8FB4F0',
+} as const;
+
+/** Shades 50 to 900 of the primary colour: one dark grey at rising opacity. */
+export const PrimarySwatch = {
+  50: colorFromArgb(0x191e2329),
+  100: colorFromArgb(0x331e2329),
+  200: colorFromArgb(0x4c1e2329),
+  300: colorFromArgb(0x661e2329),
+  400: colorFromArgb(0x7f1e2329),
+  500: colorFromArgb(0x991e2329),
+  600: colorFromArgb(0xb21e2329),
+  700: colorFromArgb(0xcc1e2329),
+  800: colorFromArgb(0xe51e2329),
+  900: colorFromArgb(0xff1e2329),
+} as const;
+
+export type PrimaryShade = keyof typeof PrimarySwatch;

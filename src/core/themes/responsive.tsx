@@ -1,0 +1,90 @@
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+export type BreakpointBehavior = 'resize' | 'autoScale';
+
+export interface ResponsiveBreakpoint {
+  readonly from: number;
+  readonly name: 'MOBILE' | 'TABLET' | 'DESKTOP' | '4K';
+  readonly behavior: BreakpointBehavior;
+  readonly scaleFactor: number;
+}
+
+/** Each rule holds from its width up to the next one. */
+export const RESPONSIVE_BREAKPOINTS: readonly ResponsiveBreakpoint[] = Object.freeze([
+  { from: 450, name: 'MOBILE', behavior: 'resize', scaleFactor: 1 },
+  { from: 800, name: 'TABLET', behavior: 'autoScale', scaleFactor: 1 },
+  { from: 1000, name: 'TABLET', behavior: 'autoScale', scaleFactor: 1 },
+  { from: 1200, name: 'DESKTOP', behavior: 'resize', scaleFactor: 1 },
+  { from: 2460, name: '4K', behavior: 'autoScale', scaleFactor: 1 },
+]);
+
+export interface ResponsiveInfo {
+  /** The real width of the window. */
+  readonly width: number;
+  readonly breakpoint: ResponsiveBreakpoint;
+  /** The width that layouts are computed for. */
+  readonly layoutWidth: number;
+  /** Factor from layout points to real points. */
+  readonly scale: number;
+}
+
+/**
+ * The rule for a window width. Phones narrower than the first breakpoint keep its rule (resize),
+ * so they lay out at their real width.
+ */
+export function resolveResponsive(width: number): ResponsiveInfo {
+  let breakpoint = RESPONSIVE_BREAKPOINTS[0];
+  for (const candidate of RESPONSIVE_BREAKPOINTS) {
+    if (width >= candidate.from) breakpoint = candidate;
+  }
+  if (breakpoint.behavior === 'resize' || width <= 0) {
+    return {
+      width,
+      breakpoint,
+      layoutWidth: width / breakpoint.scaleFactor,
+      scale: breakpoint.scaleFactor,
+    };
+  }
+  const layoutWidth = breakpoint.from / breakpoint.scaleFactor;
+  return { width, breakpoint, layoutWidth, scale: width / layoutWidth };
+}
+
+/** The responsive rule for the current window; follows window resizes. */
+export function useResponsive(): ResponsiveInfo {
+  const { width } = useWindowDimensions();
+  return resolveResponsive(width);
+}
+
+/**
+ * Lays its content out for the current rule's layout width and scales it to the real width.
+ * Mounted once around the navigator; below it, screens size themselves with `useResponsive()`
+ * (`layoutWidth`) rather than the window width.
+ */
+export function ResponsiveFrame({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const { layoutWidth, scale } = useResponsive();
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // The same two views in every rule, so that crossing a breakpoint keeps the screens' state.
+  const inner =
+    scale === 1
+      ? styles.fill
+      : {
+          width: layoutWidth,
+          height: height / scale,
+          transformOrigin: 'top left',
+          transform: [{ scale }],
+        };
+  return (
+    <View style={[styles.fill, styles.clip]} onLayout={onLayout} testID="responsive-frame">
+      <View style={inner} testID="responsive-content">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+});

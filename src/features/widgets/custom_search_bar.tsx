@@ -1,0 +1,83 @@
+import React from 'react';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '../../core/themes/colors';
+import { CustomTheme } from '../../core/themes/custom_theme';
+import type { TextInputFormatter } from '../../core/utils/formatters/text_input_formatter';
+import { AppIcon } from './app_icon';
+import { useFormattedInput } from './use_formatted_input';
+
+export interface CustomSearchBarProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** Runs with the text when the keyboard's search key is pressed. */
+  onSubmit?: (text: string) => void;
+  hint?: string;
+  /** Default plain text. */
+  keyboardType?: KeyboardTypeOptions;
+  formatters?: readonly TextInputFormatter[];
+  maxLength?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+  ref?: React.Ref<TextInput>;
+}
+
+/** A single-line search field filled with the brand colour, with white text and a search symbol. */
+export function CustomSearchBar({
+  value,
+  onChangeText,
+  onSubmit,
+  hint,
+  keyboardType = 'default',
+  formatters,
+  maxLength,
+  accessibilityLabel,
+  testID,
+  ref,
+}: CustomSearchBarProps): React.JSX.Element {
+  const input = useFormattedInput({ value, formatters, onChangeText });
+  return (
+    <View style={styles.bar}>
+      <AppIcon name="search" color={AppColors.white} size={22} />
+      <TextInput
+        ref={ref}
+        value={input.text}
+        onChangeText={input.onChangeText}
+        onSelectionChange={input.onSelectionChange}
+        onSubmitEditing={() => onSubmit?.(input.text)}
+        placeholder={hint}
+        placeholderTextColor={AppColors.hintOnBrand}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        cursorColor={AppColors.white}
+        selectionColor={AppColors.white}
+        role="searchbox"
+        accessibilityLabel={accessibilityLabel ?? hint}
+        testID={testID}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.brand,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    gap: 8,
+  },
+  input: {
+    ...CustomTheme.defaultTheme.text('regular', 14, AppColors.white),
+    flex: 1,
+    paddingVertical: 12,
+    borderWidth: 0,
+  },
+});

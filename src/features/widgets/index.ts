@@ -1,0 +1,17 @@
+export * from './app_icon';
+export * from './custom_back_button';
+export * from './custom_card_container';
+export * from './custom_circle_widget';
+export * from './custom_elevated_button';
+export * from './custom_flushbar';
+export * from './custom_general_alert_dialog';
+export * from './custom_loading';
+export * from './custom_loading_indicator';
+export * from './custom_search_bar';
+export * from './custom_snackbar';
+export * from './custom_text_form_field';
+export * from './custom_text_form_field_box';
+export * from './custom_try_again_message';
+export * from './overlay_controller';
+export * from './overlay_host';
+export { useFormattedInput } from './use_formatted_input';
