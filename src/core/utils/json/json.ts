@@ -72,4 +72,9 @@ export function toJsonNumber(value: number | JsonNumber): JsonNumber {
   return Number.isInteger(value) ? intNumber(value) : realNumber(value);
 }
 
+/** A JSON object (not a list, not a number, not null). */
+export function isPlainJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
 export { LosslessNumber };

@@ -15,6 +15,10 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.remoteDataSource.signInOauth();
   }
 
+  signInWithCredentials(args: { username: string; pwd: string }): Promise<UserModel> {
+    return this.remoteDataSource.signInWithCredentials(args);
+  }
+
   getUser(): Promise<string | null> {
     return this.localDataSource.getUser();
   }

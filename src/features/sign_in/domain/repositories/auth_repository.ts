@@ -3,6 +3,7 @@ import type { UserOauthModel } from '../../data/models/user_oauth_model';
 
 export interface AuthRepository {
   signInOauth(): Promise<UserOauthModel>;
+  signInWithCredentials(args: { username: string; pwd: string }): Promise<UserModel>;
   /** The stored user record as text, not yet decoded; `null` when there is none. */
   getUser(): Promise<string | null>;
   /** Makes `user` the current user, then stores it. */

@@ -20,7 +20,10 @@ const token = UserOauthModel.fromJson(
 
 function setUp(initial: Record<string, string> = {}) {
   const storage = new MemorySecureStorage(initial);
-  const remote: AuthRemoteDataSource = { signInOauth: jest.fn(() => Promise.resolve(token)) };
+  const remote: AuthRemoteDataSource = {
+    signInOauth: jest.fn(() => Promise.resolve(token)),
+    signInWithCredentials: jest.fn(),
+  };
   const repository = new AuthRepositoryImpl(remote, new AuthLocalDataSourceImpl(storage));
   return { storage, remote, repository };
 }

@@ -7,6 +7,7 @@ import { SignInOauthUseCase } from './sign_in_oauth_use_case';
 function repositoryAnswering(signInOauth: () => Promise<UserOauthModel>): AuthRepository {
   return {
     signInOauth: jest.fn(signInOauth),
+    signInWithCredentials: jest.fn(),
     getUser: jest.fn(),
     setUser: jest.fn(),
     signOut: jest.fn(),

@@ -37,6 +37,7 @@ const signedInUser = new UserModel({
 
 const unusedRemote: AuthRemoteDataSource = {
   signInOauth: () => Promise.reject(new Error('not used here')),
+  signInWithCredentials: () => Promise.reject(new Error('not used here')),
 };
 
 function setUp(initial: Record<string, string> = {}, options = {}) {
