@@ -6,12 +6,13 @@ describe('injection container', () => {
   });
 
   it('registers the entries in their fixed order', () => {
-    expect(locator.registrationOrder.slice(0, 6)).toEqual([
+    expect(locator.registrationOrder.slice(0, 7)).toEqual([
       'AuthCubit',
       'GetUserUseCase',
       'IsUserSignedInUseCase',
       'SetUserUseCase',
       'SignOutUserUseCase',
+      'SignInWithCredentialsUseCase',
       'SignInOauthUseCase',
     ]);
     const order = locator.registrationOrder;

@@ -6,6 +6,7 @@ import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { createSecureStorage } from '../core/storage/secure_storage_impl';
 import { RestApiBaseHelper } from '../core/utils/rest_api/rest_api_base_helper';
+import { DEFAULT_ERROR_MESSAGE } from '../core/utils/rest_api/rest_api_exceptions';
 import {
   CopyToClipboardUseCaseToken,
   IClipboardServiceToken,
@@ -30,6 +31,7 @@ import { GetUserUseCase } from '../features/sign_in/domain/usecases/get_user_use
 import { IsUserSignedInUseCase } from '../features/sign_in/domain/usecases/is_user_signed_in_use_case';
 import { SetUserUseCase } from '../features/sign_in/domain/usecases/set_user_use_case';
 import { SignInOauthUseCase } from '../features/sign_in/domain/usecases/sign_in_oauth_use_case';
+import { SignInWithCredentialsUseCase } from '../features/sign_in/domain/usecases/sign_in_with_credentials_use_case';
 import { SignOutUserUseCase } from '../features/sign_in/domain/usecases/sign_out_user_use_case';
 import { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
 
@@ -40,6 +42,9 @@ export const Di = {
   IsUserSignedInUseCase: new Token<IsUserSignedInUseCase>('IsUserSignedInUseCase'),
   SetUserUseCase: new Token<SetUserUseCase>('SetUserUseCase'),
   SignOutUserUseCase: new Token<SignOutUserUseCase>('SignOutUserUseCase'),
+  SignInWithCredentialsUseCase: new Token<SignInWithCredentialsUseCase>(
+    'SignInWithCredentialsUseCase',
+  ),
   SignInOauthUseCase: new Token<SignInOauthUseCase>('SignInOauthUseCase'),
   CopyToClipboardUseCase: CopyToClipboardUseCaseToken,
   ShareTextUseCase: ShareTextUseCaseToken,
@@ -77,12 +82,15 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.AuthCubit,
     () =>
-      new AuthCubit({
-        getUserUseCase: sl(Di.GetUserUseCase),
-        isUserSignedInUseCase: sl(Di.IsUserSignedInUseCase),
-        setUserUseCase: sl(Di.SetUserUseCase),
-        signOutUserUseCase: sl(Di.SignOutUserUseCase),
-      }),
+      new AuthCubit(
+        {
+          getUserUseCase: sl(Di.GetUserUseCase),
+          isUserSignedInUseCase: sl(Di.IsUserSignedInUseCase),
+          setUserUseCase: sl(Di.SetUserUseCase),
+          signOutUserUseCase: sl(Di.SignOutUserUseCase),
+        },
+        { signInFailureMessage: DEFAULT_ERROR_MESSAGE },
+      ),
   );
 
   // Use cases
@@ -95,6 +103,10 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.SignOutUserUseCase,
     () => new SignOutUserUseCase(sl(Di.AuthRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.SignInWithCredentialsUseCase,
+    () => new SignInWithCredentialsUseCase(sl(Di.AuthRepository)),
   );
   locator.registerLazySingleton(
     Di.SignInOauthUseCase,

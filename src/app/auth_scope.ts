@@ -1,0 +1,6 @@
+import { createCubitScope } from '../core/bloc/react_bindings';
+import type { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
+
+/** `AuthCubit` for every screen below the root. */
+export const AuthScope = createCubitScope<AuthCubit>('AuthCubit');
+export const useAuthCubit = AuthScope.useCubit;

@@ -1,0 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+/**
+ * Pages of the root stack. Parameters stay plain values: on web they could reach the URL, so
+ * no cubit, record or secret goes here; screens read the current user from `UserSingleton`.
+ */
+export type RootStackParamList = {
+  /** The top screen chosen by the auth state: splash, welcome, sign-in or home. */
+  Root: undefined;
+  LatestGuides: undefined;
+  BranchOffices: undefined;
+  PostalCodeLookup: undefined;
+  DocumentationInfo: undefined;
+};
+
+export type FeatureRoute = Exclude<keyof RootStackParamList, 'Root'>;
+
+/** The feature pages that exist in this build; entries of the others are not drawn. */
+export const AVAILABLE_FEATURES: ReadonlySet<FeatureRoute> = new Set<FeatureRoute>([]);
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}
