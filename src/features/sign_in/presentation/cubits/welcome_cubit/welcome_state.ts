@@ -1,7 +1,8 @@
 import { Equatable } from '../../../../../core/bloc/equatable';
 
 /** The feature a guest asked for; the screen maps it to the page to open. */
-export type WelcomeDestination = 'LatestGuidesScreen' | 'BranchOfficesScreen' | 'PostalCodeLookupScreen';
+export type WelcomeDestination =
+  'LatestGuidesScreen' | 'BranchOfficesScreen' | 'PostalCodeLookupScreen';
 
 export abstract class WelcomeState extends Equatable {}
 
