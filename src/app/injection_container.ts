@@ -34,6 +34,17 @@ import { SignInOauthUseCase } from '../features/sign_in/domain/usecases/sign_in_
 import { SignInWithCredentialsUseCase } from '../features/sign_in/domain/usecases/sign_in_with_credentials_use_case';
 import { SignOutUserUseCase } from '../features/sign_in/domain/usecases/sign_out_user_use_case';
 import { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
+import type { PickupRequestRemoteDataSource } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source';
+import { PickupRequestRemoteDataSourceImpl } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source_impl';
+import { PickupRequestRepositoryImpl } from '../features/pickup_request/data/repositories/pickup_request_repository_impl';
+import type { PickupRequestRepository } from '../features/pickup_request/domain/repositories/pickup_request_repository';
+import { FetchSuburbsUseCase } from '../features/pickup_request/domain/usecases/fetch_suburbs_use_case';
+import { PickupRequestUseCase } from '../features/pickup_request/domain/usecases/pickup_request_use_case';
+import type { BranchOfficeRemoteDataSource } from '../features/branch_offices/data/datasources/branch_office_remote_data_source';
+import { BranchOfficeRemoteDataSourceSoapImpl } from '../features/branch_offices/data/datasources/branch_office_remote_data_source_soap_impl';
+import { BranchOfficesRepositoryImpl } from '../features/branch_offices/data/repositories/branch_offices_repository_impl';
+import type { BranchOfficesRepository } from '../features/branch_offices/domain/repositories/branch_offices_repository';
+import { FetchBranchOfficesUseCase } from '../features/branch_offices/domain/usecases/fetch_branch_offices_use_case';
 
 /** Typed keys of the registry, one per registered interface. */
 export const Di = {
@@ -46,14 +57,25 @@ export const Di = {
     'SignInWithCredentialsUseCase',
   ),
   SignInOauthUseCase: new Token<SignInOauthUseCase>('SignInOauthUseCase'),
+  FetchBranchOfficesUseCase: new Token<FetchBranchOfficesUseCase>('FetchBranchOfficesUseCase'),
+  FetchSuburbsUseCase: new Token<FetchSuburbsUseCase>('FetchSuburbsUseCase'),
+  PickupRequestUseCase: new Token<PickupRequestUseCase>('PickupRequestUseCase'),
   CopyToClipboardUseCase: CopyToClipboardUseCaseToken,
   ShareTextUseCase: ShareTextUseCaseToken,
   OpenFileUseCase: OpenFileUseCaseToken,
   LaunchUrlUseCase: LaunchUrlUseCaseToken,
   LaunchMapUseCase: LaunchMapUseCaseToken,
   AuthRepository: new Token<AuthRepository>('AuthRepository'),
+  BranchOfficesRepository: new Token<BranchOfficesRepository>('BranchOfficesRepository'),
+  PickupRequestRepository: new Token<PickupRequestRepository>('PickupRequestRepository'),
   AuthLocalDataSource: new Token<AuthLocalDataSource>('AuthLocalDataSource'),
   AuthRemoteDataSource: new Token<AuthRemoteDataSource>('AuthRemoteDataSource'),
+  BranchOfficeRemoteDataSource: new Token<BranchOfficeRemoteDataSource>(
+    'BranchOfficeRemoteDataSource',
+  ),
+  PickupRequestRemoteDataSource: new Token<PickupRequestRemoteDataSource>(
+    'PickupRequestRemoteDataSource',
+  ),
   IClipboardService: IClipboardServiceToken,
   IShareContentService: IShareContentServiceToken,
   IOpenFileService: IOpenFileServiceToken,
@@ -112,12 +134,33 @@ export async function init(): Promise<void> {
     Di.SignInOauthUseCase,
     () => new SignInOauthUseCase(sl(Di.AuthRepository)),
   );
+  locator.registerLazySingleton(
+    Di.FetchBranchOfficesUseCase,
+    () => new FetchBranchOfficesUseCase(sl(Di.BranchOfficesRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchSuburbsUseCase,
+    () => new FetchSuburbsUseCase(sl(Di.PickupRequestRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.PickupRequestUseCase,
+    () => new PickupRequestUseCase(sl(Di.PickupRequestRepository)),
+  );
   registerDeviceServiceUseCases(locator);
 
   // Repositories
   locator.registerLazySingleton(
     Di.AuthRepository,
     () => new AuthRepositoryImpl(sl(Di.AuthRemoteDataSource), sl(Di.AuthLocalDataSource)),
+  );
+
+  locator.registerLazySingleton(
+    Di.BranchOfficesRepository,
+    () => new BranchOfficesRepositoryImpl(sl(Di.BranchOfficeRemoteDataSource)),
+  );
+  locator.registerLazySingleton(
+    Di.PickupRequestRepository,
+    () => new PickupRequestRepositoryImpl(sl(Di.PickupRequestRemoteDataSource)),
   );
 
   // Data sources
@@ -128,6 +171,15 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.AuthRemoteDataSource,
     () => new AuthRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
+  );
+
+  locator.registerLazySingleton(
+    Di.BranchOfficeRemoteDataSource,
+    () => new BranchOfficeRemoteDataSourceSoapImpl(sl(Di.RestApiBaseHelper)),
+  );
+  locator.registerLazySingleton(
+    Di.PickupRequestRemoteDataSource,
+    () => new PickupRequestRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
   );
 
   // Device services
