@@ -19,7 +19,9 @@ export interface AppSession {
 const root = join(__dirname, '../..');
 
 /** A fresh browser profile on the app, as a phone-sized window. */
-export async function openApp(options: { width?: number; height?: number } = {}): Promise<AppSession> {
+export async function openApp(
+  options: { width?: number; height?: number } = {},
+): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -9,8 +9,17 @@ const root = join(__dirname, '../..');
 
 /** Builds the web export for the sandbox profile, then serves it beside a fresh sandbox. */
 export default async function globalSetup(): Promise<void> {
-  const env = { ...process.env, APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: E2E_ADDRESS, EXPO_OFFLINE: '1' };
-  const prepared = spawnSync('npx', ['tsx', 'scripts/prepare_env.ts'], { cwd: root, env, stdio: 'inherit' });
+  const env = {
+    ...process.env,
+    APP_HOST_PROFILE: 'sandbox',
+    SANDBOX_ADDRESS: E2E_ADDRESS,
+    EXPO_OFFLINE: '1',
+  };
+  const prepared = spawnSync('npx', ['tsx', 'scripts/prepare_env.ts'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (prepared.status !== 0) throw new Error('Preparing the configuration failed');
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     const exported = spawnSync(

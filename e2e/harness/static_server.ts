@@ -24,8 +24,11 @@ export function serveStatic(dir: string, host: string, port: number): Promise<Se
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = normalize(join(dir, urlPath));
     const inside = file.startsWith(normalize(dir));
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[extname(target)] ?? 'application/octet-stream' });
+    const target =
+      inside && existsSync(file) && statSync(file).isFile() ? file : join(dir, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': types[extname(target)] ?? 'application/octet-stream',
+    });
     createReadStream(target).pipe(response);
   });
   return new Promise((resolve, reject) => {

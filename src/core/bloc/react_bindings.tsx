@@ -24,7 +24,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
 /**
  * A cubit owned by the calling screen: created once on mount, closed when the screen goes away.
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends { close(): Promise<void> }>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => void cubit.close(), [cubit]);
   return cubit;

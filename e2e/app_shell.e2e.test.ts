@@ -1,0 +1,92 @@
+import { openApp, type AppSession } from './harness/browser';
+import {
+  answerDialog,
+  BLOCKED,
+  DEMO,
+  openDrawer,
+  signIn,
+  waitForHome,
+  waitForWelcome,
+} from './harness/journeys';
+
+const EXIT_TITLE = 'Confirmación';
+
+describe('the app shell', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('starts a guest on the welcome screen; back asks before leaving and "NO" keeps it', async () => {
+    app = await openApp();
+    await app.page.getByTestId('splash-screen').waitFor();
+    await waitForWelcome(app.page);
+    await app.screenshot('welcome');
+    // the state holders report to the developer log
+    expect(app.consoleLines.some((line) => line.startsWith('onChange(AuthCubit, Change {'))).toBe(true);
+    await app.page.goBack();
+    await app.page.getByText('¿Estás seguro de salir de la aplicación?').waitFor();
+    await app.screenshot('exit_dialog');
+    await answerDialog(app.page, EXIT_TITLE, 'NO');
+    await waitForWelcome(app.page);
+  });
+
+  it('shows the service answers of a wrong password and of a blocked user in the bar', async () => {
+    app = await openApp();
+    await waitForWelcome(app.page);
+    await signIn(app.page, 'demo', 'wrong-password');
+    await app.page.getByText('Usuario y/o contraseña incorrecto').waitFor();
+    // the user field upper-cases what is typed
+    expect(await app.page.getByLabel('Ingresar usuario').inputValue()).toBe('DEMO');
+    await app.screenshot('sign_in_failure');
+    await app.page.getByLabel('Ingresar usuario').fill(BLOCKED.username);
+    await app.page.getByLabel('Ingresar contraseña').fill(BLOCKED.password);
+    await app.page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await app.page.getByText('Tu usuario se encuentra bloqueado', { exact: false }).waitFor();
+  });
+
+  it('signs the demo customer in, keeps them signed in across a reload, and signs out after confirming', async () => {
+    app = await openApp();
+    await waitForWelcome(app.page);
+    await signIn(app.page, DEMO.username, DEMO.password);
+    await waitForHome(app.page);
+    await app.screenshot('home');
+    await app.page.reload();
+    await waitForHome(app.page);
+
+    await openDrawer(app.page);
+    await app.screenshot('drawer');
+    await app.page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await answerDialog(app.page, 'Cerrar sesión', 'NO');
+    await waitForHome(app.page);
+
+    await openDrawer(app.page);
+    await app.page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await answerDialog(app.page, 'Cerrar sesión', 'SI');
+    await waitForWelcome(app.page);
+    await app.page.goBack();
+    await app.page.getByText('¿Estás seguro de salir de la aplicación?').waitFor();
+    expect(await app.page.getByText('¿Qué te gustaría hacer?').count()).toBe(0);
+    await answerDialog(app.page, EXIT_TITLE, 'NO');
+    await waitForWelcome(app.page);
+  });
+
+  it.each([360, 414])(
+    'lays the top screens out without overflow at %i points wide',
+    async (width) => {
+      app = await openApp({ width, height: 800 });
+      await waitForWelcome(app.page);
+      await app.screenshot(`welcome_${width}`);
+      const overflow = await app.page.evaluate(
+        () => document.documentElement.scrollWidth > window.innerWidth,
+      );
+      expect(overflow).toBe(false);
+      await app.page.getByRole('button', { name: 'Ingresar con cliente registrado' }).click();
+      await app.page.getByText('Introduce tus credenciales').waitFor();
+      await app.screenshot(`sign_in_${width}`);
+      expect(
+        await app.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
+      ).toBe(false);
+    },
+  );
+});

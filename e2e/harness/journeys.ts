@@ -1,0 +1,32 @@
+import type { Page } from 'playwright-core';
+
+export const DEMO = { username: 'DEMO', password: 'demo1234' };
+export const BLOCKED = { username: 'BLOQUEADO', password: 'bloqueado1' };
+
+export async function waitForWelcome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Ingresar con cliente registrado' }).waitFor();
+}
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'Ingresar con cliente registrado' }).click();
+  await page.getByText('Introduce tus credenciales').waitFor();
+  await page.getByLabel('Ingresar usuario').fill(username);
+  await page.getByLabel('Ingresar contraseña').fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByText('¿Qué te gustaría hacer?').waitFor();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).waitFor();
+}
+
+/** The answer of a confirmation dialog: "SI" or "NO". */
+export async function answerDialog(page: Page, title: string, answer: 'SI' | 'NO'): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByRole('button', { name: answer, exact: true }).click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
