@@ -1,0 +1,102 @@
+import { isJsonNumber, type JsonValue, jsonNumberIsInteger } from '../../src/core/utils/json/json';
+import type { FeatureRegistration } from '../feature_loader';
+import { FIXED_HOSTS_PORT, MAIL_NOTIFICATION_PORT, TRACKING_BY_NUMBER_PORT } from '../ports';
+import { mensajeResponse, requestJson, type SandboxRequest, type SandboxResponse } from '../router';
+import { documentedGuides, findDocumentedGuide } from './shared/documented_guides';
+import { notificationAnswerFor, readNotificationRequests } from './tracking/notifications';
+import { latestGuidesFor, SAMPLE_GUIDES, trackingResultsFor } from './tracking/shipments';
+
+export const TRACKING_BY_NUMBER_PATH = '/zentova/trackingByNumber';
+export const LATEST_GUIDES_PATH = '/rastreo';
+export const MAIL_NOTIFICATION_PATH = '/zentova/sendMailNotification';
+
+type ReadBody = { ok: true; body: JsonValue } | { ok: false; answer: SandboxResponse };
+
+function jsonBody(request: SandboxRequest): ReadBody {
+  try {
+    return { ok: true, body: requestJson(request) };
+  } catch {
+    return {
+      ok: false,
+      answer: mensajeResponse(400, 'El cuerpo de la petición no es JSON válido'),
+    };
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value)
+  );
+}
+
+/** `[{"trackingNumber": "…"}]`: the numbers queried, or null for a body of another shape. */
+function queriedNumbers(body: JsonValue): string[] | null {
+  if (!Array.isArray(body) || body.length === 0) return null;
+  const numbers: string[] = [];
+  for (const element of body) {
+    if (!isRecord(element) || typeof element.trackingNumber !== 'string') return null;
+    numbers.push(element.trackingNumber);
+  }
+  return numbers;
+}
+
+/**
+ * The courier's tracking (port 5400), latest guides (portal host, port 7300) and e-mail
+ * notification (port 6500) services, each behind the API key and a bearer token.
+ */
+export const registerRoutes: FeatureRegistration = (context) => {
+  const { route } = context;
+  route(TRACKING_BY_NUMBER_PORT, 'POST', TRACKING_BY_NUMBER_PATH, (request) => {
+    const read = jsonBody(request);
+    if (!read.ok) return read.answer;
+    const { body } = read;
+    const numbers = queriedNumbers(body);
+    if (numbers === null) {
+      return mensajeResponse(400, 'Se espera una lista de objetos con "trackingNumber"');
+    }
+    // Numbers that make the service itself misbehave, for the app's failure paths.
+    if (numbers.includes(SAMPLE_GUIDES.stalled)) return { fault: { kind: 'stallHeaders' } };
+    if (numbers.includes(SAMPLE_GUIDES.serverError)) {
+      return { fault: { kind: 'text500', body: 'Error interno del servicio de rastreo' } };
+    }
+    return {
+      status: 200,
+      json: numbers.flatMap((number) =>
+        trackingResultsFor(number, findDocumentedGuide(context, number)),
+      ),
+    };
+  });
+
+  route(FIXED_HOSTS_PORT, 'POST', LATEST_GUIDES_PATH, (request) => {
+    const read = jsonBody(request);
+    if (!read.ok) return read.answer;
+    const { body } = read;
+    const clvClient: unknown = isRecord(body) ? body.clvClient : undefined;
+    if (!isJsonNumber(clvClient) || !jsonNumberIsInteger(clvClient)) {
+      return mensajeResponse(400, '"clvClient" debe ser un número entero');
+    }
+    const listaGuias = latestGuidesFor(Number(clvClient.value), documentedGuides(context));
+    return {
+      status: 200,
+      json: {
+        clvClient: Number(clvClient.value),
+        total: listaGuias.length,
+        listaGuias,
+      },
+    };
+  });
+
+  route(MAIL_NOTIFICATION_PORT, 'POST', MAIL_NOTIFICATION_PATH, (request) => {
+    const read = jsonBody(request);
+    if (!read.ok) return read.answer;
+    const { body } = read;
+    const requests = readNotificationRequests(body);
+    if (typeof requests === 'string') return mensajeResponse(400, requests);
+    return {
+      status: 200,
+      json: requests.map((one) =>
+        notificationAnswerFor(one, findDocumentedGuide(context, one.trackingNumber)),
+      ),
+    };
+  });
+};

@@ -1,0 +1,338 @@
+import { Bloc, type BlocObserver } from '../../../../../core/bloc/cubit';
+import { IndexedDbDocumentStore } from '../../../../../core/storage/document_store_impl.web';
+import { BadRequestException } from '../../../../../core/utils/rest_api/rest_api_exceptions';
+import type { TrackingLocalDataSource } from '../../../data/datasources/tracking_local_data_source';
+import { TrackingLocalDataSourceImpl } from '../../../data/datasources/tracking_local_data_source_impl';
+import { GuideNumberModel } from '../../../data/models/guide_number_model';
+import { TrackingRepositoryImpl } from '../../../data/repositories/tracking_repository_impl';
+import { GuideNumber } from '../../../domain/entities/guide_number';
+import { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_latest_guides_use_case';
+import { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
+import { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
+import { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
+import {
+  FakeTrackingRemoteDataSource,
+  freshIndexedDb,
+  serviceGuides,
+} from '../../../testing/tracking_fakes';
+import { LatestGuidesCubit, recentGuidesReadFailureMessage } from './latest_guides_cubit';
+import {
+  LatestGuidesFailureState,
+  LatestGuidesLoadingState,
+  type LatestGuidesState,
+  LatestGuidesSuccessState,
+} from './latest_guides_state';
+
+const CLIENT = 20431;
+
+let observer: { onChange: jest.Mock; onError: jest.Mock };
+
+beforeEach(() => {
+  freshIndexedDb();
+  observer = { onChange: jest.fn(), onError: jest.fn() };
+  Bloc.observer = observer as BlocObserver;
+});
+afterEach(() => {
+  Bloc.observer = null;
+});
+
+const storedGuides = () =>
+  new TrackingLocalDataSourceImpl(new IndexedDbDocumentStore()).fetchRecentGuides();
+
+/** Stores the numbers as the app would have on an earlier run; returns their identifiers. */
+async function storeEarlier(...numbers: string[]): Promise<string[]> {
+  const local = new TrackingLocalDataSourceImpl(new IndexedDbDocumentStore());
+  const ids: string[] = [];
+  for (const numeroGuia of numbers) {
+    ids.push((await local.addRecentGuide(new GuideNumberModel({ numeroGuia }))).localId ?? '');
+  }
+  return ids;
+}
+
+/**
+ * A list screen's holder over the real repository and store, with the account's guides from a
+ * fake service. `local` wraps the store's data source, for tests that make it fail or wait.
+ */
+function openScreen(
+  options: {
+    accountGuides?: string[];
+    local?: (real: TrackingLocalDataSource) => TrackingLocalDataSource;
+  } = {},
+) {
+  const remote = new FakeTrackingRemoteDataSource();
+  remote.latestGuides = { value: serviceGuides(...(options.accountGuides ?? [])) };
+  const real = new TrackingLocalDataSourceImpl(new IndexedDbDocumentStore());
+  const repository = new TrackingRepositoryImpl(remote, options.local?.(real) ?? real);
+  const cubit = new LatestGuidesCubit({
+    fetchLatestGuidesUseCase: new FetchLatestGuidesUseCase(repository),
+    fetchRecentGuidesUseCase: new FetchRecentGuidesUseCase(repository),
+    removeRecentGuideUseCase: new RemoveRecentGuideUseCase(repository),
+    saveRecentGuideUseCase: new SaveRecentGuideUseCase(repository),
+  });
+  const states: LatestGuidesState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, remote, states };
+}
+
+function listOf(cubit: LatestGuidesCubit): readonly GuideNumber[] {
+  expect(cubit.state).toBeInstanceOf(LatestGuidesSuccessState);
+  return (cubit.state as LatestGuidesSuccessState).guides;
+}
+const numbersOf = (cubit: LatestGuidesCubit) => listOf(cubit).map((guide) => guide.numeroGuia);
+
+/** The list the next start of the screen shows. */
+async function listAtNextStart(clientId: number | null = null, accountGuides: string[] = []) {
+  const { cubit } = openScreen({ accountGuides });
+  await cubit.initialize(clientId);
+  return numbersOf(cubit);
+}
+
+describe('initialize', () => {
+  it('shows a guest the recent guides only, each number once, without asking the service', async () => {
+    const ids = await storeEarlier('A', 'B', 'A');
+    const { cubit, remote } = openScreen({ accountGuides: ['X'] });
+    await cubit.initialize();
+    expect(listOf(cubit).map((guide) => [guide.localId, guide.numeroGuia])).toEqual([
+      [ids[0], 'A'],
+      [ids[1], 'B'],
+    ]);
+    expect(remote.latestGuidesCalls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'recent guides before the account guides',
+      ['B', 'C'],
+      ['A', 'B', 'D', 'A'],
+      ['B', 'C', 'A', 'D'],
+    ],
+    ['numbers compared as exact text', [' A'], ['A', 'a', 'A '], [' A', 'A', 'a', 'A ']],
+    ['no recent guides', [], ['A', 'A'], ['A']],
+    ['no account guides', ['A'], [], ['A']],
+  ])('lists a customer %s', async (_name, recent, account, expected) => {
+    await storeEarlier(...recent);
+    const { cubit, remote } = openScreen({ accountGuides: account });
+    await cubit.initialize(CLIENT);
+    expect(numbersOf(cubit)).toEqual(expected);
+    expect(remote.latestGuidesCalls).toEqual([CLIENT]);
+  });
+
+  it('keeps the stored identifier when a number is both recent and in the account', async () => {
+    const [id] = await storeEarlier('B');
+    const { cubit } = openScreen({ accountGuides: ['B', 'C'] });
+    await cubit.initialize(CLIENT);
+    expect(listOf(cubit).map((guide) => guide.localId)).toEqual([id, null]);
+  });
+
+  it("shows the service's message when the account list fails, and a retry starts over", async () => {
+    await storeEarlier('A');
+    const { cubit, remote, states } = openScreen();
+    remote.latestGuides = { error: new BadRequestException('Cliente no encontrado') };
+    await cubit.initialize(CLIENT);
+    expect(cubit.state).toEqual(new LatestGuidesFailureState('Cliente no encontrado'));
+
+    remote.latestGuides = { value: serviceGuides('B') };
+    await cubit.initialize(CLIENT);
+    expect(numbersOf(cubit)).toEqual(['A', 'B']);
+    expect(states.map((state) => state.typeName)).toEqual([
+      'LatestGuidesLoadingState',
+      'LatestGuidesFailureState',
+      'LatestGuidesLoadingState',
+      'LatestGuidesSuccessState',
+    ]);
+  });
+
+  it('shows the try-again panel, not an endless spinner, when the store cannot be read', async () => {
+    await new IndexedDbDocumentStore().collection('recentGuides').add({ numero: 'A' });
+    const { cubit, remote } = openScreen();
+    await cubit.initialize(CLIENT);
+    expect(cubit.state).toEqual(new LatestGuidesFailureState(recentGuidesReadFailureMessage));
+    expect(observer.onError).toHaveBeenCalledTimes(1);
+    expect(remote.latestGuidesCalls).toEqual([]);
+  });
+});
+
+describe('addGuide', () => {
+  it('stores a new guide and puts it on top with its new identifier', async () => {
+    await storeEarlier('A');
+    const { cubit } = openScreen({ accountGuides: ['B'] });
+    await cubit.initialize(CLIENT);
+    await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+
+    expect(numbersOf(cubit)).toEqual(['N', 'A', 'B']);
+    const stored = await storedGuides();
+    expect(stored.map((guide) => guide.numeroGuia)).toEqual(['A', 'N']);
+    expect(listOf(cubit)[0].localId).toBe(stored[1].localId);
+  });
+
+  it.each([
+    ['a recent guide', 'A', true],
+    ['an account guide', 'B', false],
+  ])('moves %s to the top without storing it again', async (_name, number, hasId) => {
+    const [idOfA] = await storeEarlier('A');
+    const { cubit } = openScreen({ accountGuides: ['C', 'B'] });
+    await cubit.initialize(CLIENT);
+    await cubit.addGuide(new GuideNumber({ numeroGuia: number }));
+
+    expect(numbersOf(cubit)[0]).toBe(number);
+    expect(numbersOf(cubit).filter((n) => n === number)).toHaveLength(1);
+    expect(listOf(cubit)[0].localId).toBe(hasId ? idOfA : null);
+    expect((await storedGuides()).map((guide) => guide.numeroGuia)).toEqual(['A']);
+  });
+
+  it('stores a guide once however often the detail screen reports it', async () => {
+    const { cubit } = openScreen();
+    await cubit.initialize();
+    await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+    await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+    expect(numbersOf(cubit)).toEqual(['N']);
+    expect(await storedGuides()).toHaveLength(1);
+  });
+
+  it.each([
+    ['before the list is shown', false],
+    ['while the list shows a failure', true],
+  ])('does nothing %s', async (_name, failFirst) => {
+    const { cubit, remote } = openScreen();
+    if (failFirst) {
+      remote.latestGuides = { error: new Error('caído') };
+      await cubit.initialize(CLIENT);
+    }
+    const before = cubit.state;
+    await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+    await cubit.removeGuide(new GuideNumber({ numeroGuia: 'N' }));
+    expect(cubit.state).toBe(before);
+    expect(await storedGuides()).toEqual([]);
+  });
+
+  it('leaves the list as it was when the guide cannot be stored', async () => {
+    const { cubit } = openScreen({
+      accountGuides: ['B'],
+      local: (real) => ({
+        fetchRecentGuides: () => real.fetchRecentGuides(),
+        addRecentGuide: () => Promise.reject(new Error('disco lleno')),
+        removeRecentGuide: (id) => real.removeRecentGuide(id),
+      }),
+    });
+    await cubit.initialize(CLIENT);
+    const before = cubit.state;
+    await expect(cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }))).resolves.toBeUndefined();
+    expect(cubit.state).toBe(before);
+    expect(observer.onError).toHaveBeenCalledWith(
+      cubit,
+      new Error('disco lleno'),
+      expect.any(String),
+    );
+  });
+});
+
+describe('removeGuide and its undo', () => {
+  it('deletes a stored guide, which does not come back at the next start', async () => {
+    await storeEarlier('A', 'B', 'C');
+    const { cubit } = openScreen();
+    await cubit.initialize();
+    await cubit.removeGuide(listOf(cubit)[1]);
+    expect(numbersOf(cubit)).toEqual(['A', 'C']);
+    expect(await listAtNextStart()).toEqual(['A', 'C']);
+  });
+
+  it('puts an undone guide back at its place, stored again under a new identifier', async () => {
+    const ids = await storeEarlier('A', 'B', 'C');
+    const { cubit } = openScreen();
+    await cubit.initialize();
+    const removed = listOf(cubit)[1];
+    await cubit.removeGuide(removed);
+    await cubit.addGuide(removed, { index: 1 });
+
+    expect(numbersOf(cubit)).toEqual(['A', 'B', 'C']);
+    const restored = listOf(cubit)[1];
+    expect(restored.localId).not.toBe(ids[1]);
+    expect((await storedGuides()).map((guide) => guide.localId)).toContain(restored.localId);
+
+    // Its entry carries the new copy's identifier, so removing it again really deletes it.
+    await cubit.removeGuide(restored);
+    expect(await listAtNextStart()).toEqual(['A', 'C']);
+  });
+
+  it("deletes nothing for a guide from the service's list, and an undo stores it here", async () => {
+    await storeEarlier('A');
+    const { cubit } = openScreen({ accountGuides: ['S', 'T'] });
+    await cubit.initialize(CLIENT);
+    const removed = listOf(cubit)[1];
+    await cubit.removeGuide(removed);
+    expect(numbersOf(cubit)).toEqual(['A', 'T']);
+    expect((await storedGuides()).map((guide) => guide.numeroGuia)).toEqual(['A']);
+
+    await cubit.addGuide(removed, { index: 1 });
+    expect(numbersOf(cubit)).toEqual(['A', 'S', 'T']);
+    expect(await listAtNextStart()).toEqual(['A', 'S']);
+  });
+
+  it('deletes every stored copy of a number stored twice', async () => {
+    await storeEarlier('A', 'B', 'A');
+    const { cubit } = openScreen();
+    await cubit.initialize();
+    await cubit.removeGuide(listOf(cubit)[0]);
+    expect(await listAtNextStart()).toEqual(['B']);
+  });
+
+  it('restores a guide whose undo is tapped while its removal is still deleting', async () => {
+    await storeEarlier('A', 'B');
+    let releaseDelete: () => void = () => undefined;
+    const deleting = new Promise<void>((resolve) => {
+      releaseDelete = resolve;
+    });
+    const { cubit } = openScreen({
+      local: (real) => ({
+        fetchRecentGuides: () => real.fetchRecentGuides(),
+        addRecentGuide: (guide) => real.addRecentGuide(guide),
+        removeRecentGuide: async (id) => {
+          await deleting;
+          return real.removeRecentGuide(id);
+        },
+      }),
+    });
+    await cubit.initialize();
+    const removed = listOf(cubit)[0];
+    const removal = cubit.removeGuide(removed);
+    const undo = cubit.addGuide(removed, { index: 0 });
+    releaseDelete();
+    await Promise.all([removal, undo]);
+
+    expect(numbersOf(cubit)).toEqual(['A', 'B']);
+    expect((await listAtNextStart()).sort()).toEqual(['A', 'B']);
+  });
+
+  it('leaves the list as it was when the stored copy cannot be deleted', async () => {
+    await storeEarlier('A');
+    const { cubit } = openScreen({
+      local: (real) => ({
+        fetchRecentGuides: () => real.fetchRecentGuides(),
+        addRecentGuide: (guide) => real.addRecentGuide(guide),
+        removeRecentGuide: () => Promise.reject(new Error('bloqueado')),
+      }),
+    });
+    await cubit.initialize();
+    const before = cubit.state;
+    await cubit.removeGuide(listOf(cubit)[0]);
+    expect(cubit.state).toBe(before);
+    expect(observer.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the entry equal to the guide given, not merely one with its number', async () => {
+    await storeEarlier('A');
+    const { cubit } = openScreen();
+    await cubit.initialize();
+    await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+    const [added] = listOf(cubit);
+    // An entity with another identifier is another entry, so nothing matches it.
+    await cubit.removeGuide(new GuideNumber({ localId: 'other', numeroGuia: 'N' }));
+    expect(numbersOf(cubit)).toEqual(['N', 'A']);
+    await cubit.removeGuide(added);
+    expect(numbersOf(cubit)).toEqual(['A']);
+  });
+});
+
+it('starts in the loading state', () => {
+  expect(openScreen().cubit.state).toEqual(new LatestGuidesLoadingState());
+});

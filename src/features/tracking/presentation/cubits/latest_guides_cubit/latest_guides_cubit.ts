@@ -1,0 +1,184 @@
+import { Cubit } from '../../../../../core/bloc/cubit';
+import { deepEquals } from '../../../../../core/bloc/equatable';
+import { errorMessageOf } from '../../../../../core/utils/rest_api/error_message';
+import type { GuideNumber } from '../../../domain/entities/guide_number';
+import type { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_latest_guides_use_case';
+import type { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
+import type { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
+import type { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
+import {
+  LatestGuidesFailureState,
+  LatestGuidesLoadingState,
+  type LatestGuidesState,
+  LatestGuidesSuccessState,
+} from './latest_guides_state';
+
+/** Shown on the try-again panel when the guides kept on this device cannot be read. */
+export const recentGuidesReadFailureMessage =
+  'No fue posible leer tus guías recientes. Intenta de nuevo.';
+
+export interface LatestGuidesUseCases {
+  readonly fetchLatestGuidesUseCase: FetchLatestGuidesUseCase;
+  readonly fetchRecentGuidesUseCase: FetchRecentGuidesUseCase;
+  readonly removeRecentGuideUseCase: RemoveRecentGuideUseCase;
+  readonly saveRecentGuideUseCase: SaveRecentGuideUseCase;
+}
+
+/**
+ * The guides the user can pick: the recent guides kept on this device, then the latest guides of
+ * the signed-in customer's account. Every entry of a stored guide carries the identifier of its
+ * stored copy, so removing it really deletes it and it does not come back at the next start.
+ */
+export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
+  private readonly _fetchLatestGuidesUseCase: FetchLatestGuidesUseCase;
+  private readonly _fetchRecentGuidesUseCase: FetchRecentGuidesUseCase;
+  private readonly _removeRecentGuideUseCase: RemoveRecentGuideUseCase;
+  private readonly _saveRecentGuideUseCase: SaveRecentGuideUseCase;
+  /** The list operation in progress; each one starts after the one before it has published. */
+  private _pending: Promise<void> = Promise.resolve();
+  /**
+   * Stored copies of a listed number other than the one its entry carries (the same number saved
+   * twice). A removal deletes them too, or they would bring the guide back at the next start.
+   */
+  private _extraStoredCopies = new Map<string, string[]>();
+
+  constructor(useCases: LatestGuidesUseCases) {
+    super('LatestGuidesCubit', new LatestGuidesLoadingState());
+    this._fetchLatestGuidesUseCase = useCases.fetchLatestGuidesUseCase;
+    this._fetchRecentGuidesUseCase = useCases.fetchRecentGuidesUseCase;
+    this._removeRecentGuideUseCase = useCases.removeRecentGuideUseCase;
+    this._saveRecentGuideUseCase = useCases.saveRecentGuideUseCase;
+  }
+
+  /** Lists the recent guides and, for a customer (`clientId` given), the account's guides. */
+  async initialize(clientId?: number | null): Promise<void> {
+    this.emit(new LatestGuidesLoadingState());
+    let recent: GuideNumber[];
+    try {
+      recent = await this._fetchRecentGuidesUseCase.call();
+    } catch (error) {
+      // The store's own text means nothing to a user; the observer logs it.
+      this.addError(error);
+      this.emit(new LatestGuidesFailureState(recentGuidesReadFailureMessage));
+      return;
+    }
+    try {
+      const remote =
+        clientId === undefined || clientId === null
+          ? []
+          : await this._fetchLatestGuidesUseCase.call({ clientId });
+      const guides = this._mergeDistinctLocalAndRemoteGuides(recent, remote);
+      this._extraStoredCopies = extraStoredCopiesOf(recent);
+      this.emit(new LatestGuidesSuccessState(guides));
+    } catch (error) {
+      this.emit(new LatestGuidesFailureState(errorMessageOf(error)));
+    }
+  }
+
+  /**
+   * Puts `guide` at `index` (the top by default); an entry further down with the same number
+   * goes. A number not listed yet is stored, and its entry takes the new identifier; a listed
+   * one is not stored again and keeps the identifier of the entry it replaces.
+   */
+  addGuide(guide: GuideNumber, { index = 0 }: { index?: number } = {}): Promise<void> {
+    return this._serialized(async () => {
+      const current = this.state;
+      if (!(current instanceof LatestGuidesSuccessState)) return;
+      const list = current.guides;
+      let entry: GuideNumber;
+      try {
+        if (this._isGuideAlreadyAdded(guide, list)) {
+          const listed = list.find((item) => item.numeroGuia === guide.numeroGuia);
+          entry = guide.copyWith({ localId: listed?.localId ?? null });
+        } else {
+          const stored = await this._saveRecentGuideUseCase.call({ guideNumber: guide });
+          entry = guide.copyWith({ localId: stored.localId });
+        }
+      } catch (error) {
+        // The list stays as it was; the failure goes to the log.
+        this.addError(error);
+        return;
+      }
+      const guides = [...list];
+      guides.splice(Math.min(Math.max(index, 0), guides.length), 0, entry);
+      this.emit(new LatestGuidesSuccessState(this._mergeDistinctLocalAndRemoteGuides(guides, [])));
+    });
+  }
+
+  /** Takes `guide` (an entry of the current list) off the list, deleting its stored copy. */
+  removeGuide(guide: GuideNumber): Promise<void> {
+    return this._serialized(async () => {
+      const current = this.state;
+      if (!(current instanceof LatestGuidesSuccessState)) return;
+      const list = current.guides;
+      try {
+        // A guide from the service, or one not stored, has no document to delete.
+        if (guide.localId !== null) {
+          await this._removeRecentGuideUseCase.call({ id: guide.localId });
+          for (const id of this._extraStoredCopies.get(guide.numeroGuia) ?? []) {
+            await this._removeRecentGuideUseCase.call({ id });
+          }
+          this._extraStoredCopies.delete(guide.numeroGuia);
+        }
+      } catch (error) {
+        this.addError(error);
+        return;
+      }
+      const guides = [...list];
+      const position = guides.findIndex((item) => deepEquals(item, guide));
+      if (position >= 0) guides.splice(position, 1);
+      this.emit(new LatestGuidesSuccessState(guides));
+    });
+  }
+
+  /**
+   * `first` then `second`, keeping only the first guide of each number (exact text: case and
+   * blanks count), so recent guides win over the service's. One pass over both lists.
+   */
+  private _mergeDistinctLocalAndRemoteGuides(
+    first: readonly GuideNumber[],
+    second: readonly GuideNumber[],
+  ): GuideNumber[] {
+    const seen = new Set<string>();
+    const kept: GuideNumber[] = [];
+    for (const list of [first, second]) {
+      for (const guide of list) {
+        if (seen.has(guide.numeroGuia)) continue;
+        seen.add(guide.numeroGuia);
+        kept.push(guide);
+      }
+    }
+    return kept;
+  }
+
+  private _isGuideAlreadyAdded(guide: GuideNumber, list: readonly GuideNumber[]): boolean {
+    return list.some((item) => item.numeroGuia === guide.numeroGuia);
+  }
+
+  /**
+   * Runs list operations one after another. Each reads the list when it starts, so an undo
+   * tapped while its removal is still deleting cannot be overwritten by that removal.
+   */
+  private _serialized(operation: () => Promise<void>): Promise<void> {
+    const run = this._pending.then(operation);
+    this._pending = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** For each number stored more than once, the identifiers of the copies after the first. */
+function extraStoredCopiesOf(recent: readonly GuideNumber[]): Map<string, string[]> {
+  const seen = new Set<string>();
+  const extras = new Map<string, string[]>();
+  for (const guide of recent) {
+    if (!seen.has(guide.numeroGuia)) {
+      seen.add(guide.numeroGuia);
+      continue;
+    }
+    if (guide.localId === null) continue;
+    const ids = extras.get(guide.numeroGuia);
+    if (ids === undefined) extras.set(guide.numeroGuia, [guide.localId]);
+    else ids.push(guide.localId);
+  }
+  return extras;
+}

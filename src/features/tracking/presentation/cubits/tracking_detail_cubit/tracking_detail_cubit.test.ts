@@ -1,0 +1,167 @@
+import {
+  BadRequestException,
+  FetchDataException,
+} from '../../../../../core/utils/rest_api/rest_api_exceptions';
+import type { TrackingLocalDataSource } from '../../../data/datasources/tracking_local_data_source';
+import { TrackingRepositoryImpl } from '../../../data/repositories/tracking_repository_impl';
+import { FetchTrackingByNumberUseCase } from '../../../domain/usecases/fetch_tracking_by_number_use_case';
+import { FakeTrackingRemoteDataSource, trackingAnswer } from '../../../testing/tracking_fakes';
+import {
+  TrackingDetailCubit,
+  trackingNotFoundMessage,
+  trackingWithoutOutcomeMessage,
+} from './tracking_detail_cubit';
+import {
+  TrackingDetailFailureState,
+  TrackingDetailLoadingState,
+  type TrackingDetailState,
+  TrackingDetailSuccessState,
+} from './tracking_detail_state';
+
+const OK = '"consumptionResultWS":[{"description":"Consulta exitosa","severity":0,"status":1}]';
+
+function openDetail() {
+  const remote = new FakeTrackingRemoteDataSource();
+  const repository = new TrackingRepositoryImpl(remote, {} as TrackingLocalDataSource);
+  const cubit = new TrackingDetailCubit({
+    fetchTrackingByNumberUseCase: new FetchTrackingByNumberUseCase(repository),
+  });
+  const states: TrackingDetailState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, remote, states };
+}
+
+describe('a successful query', () => {
+  it('carries the whole answer and asks the service for the number unchanged', async () => {
+    const { cubit, remote } = openDetail();
+    const answer = trackingAnswer(
+      `[{"trackingNumber":"8021",${OK}},{"trackingNumber":"8022","consumptionResultWS":[{"status":0}]}]`,
+    );
+    remote.tracking = { value: answer };
+    await cubit.fetchTrackingDetail(' 8021 ');
+    expect(cubit.state).toEqual(new TrackingDetailSuccessState(answer));
+    expect((cubit.state as TrackingDetailSuccessState).trackings).toBe(answer);
+    expect(remote.trackingCalls).toEqual([' 8021 ']);
+  });
+
+  it.each([
+    ['"ENTREGADO"', '{"situation":"ENTREGADO"}', false],
+    ['"Entregado"', '{"situation":"Entregado"}', false],
+    ['"entregado"', '{"situation":"entregado"}', false],
+    ['"eNTREGADO"', '{"situation":"eNTREGADO"}', false],
+    ['"entregado " with a trailing blank', '{"situation":"entregado "}', true],
+    ['" Entregado" with a leading blank', '{"situation":" Entregado"}', true],
+    ['"NO ENTREGADO"', '{"situation":"NO ENTREGADO"}', true],
+    ['"EN TRANSITO"', '{"situation":"EN TRANSITO"}', true],
+    ['without a situation', '{"idDesc":4}', true],
+    ['null', 'null', true],
+  ])(
+    'with a last situation %s (%s), offers notifications: %s',
+    async (_name, lastSituation, offered) => {
+      const { cubit, remote } = openDetail();
+      remote.tracking = {
+        value: trackingAnswer(`[{"trackingNumber":"8021","lastSituation":${lastSituation},${OK}}]`),
+      };
+      await cubit.fetchTrackingDetail('8021');
+      expect(cubit.state).toBeInstanceOf(TrackingDetailSuccessState);
+      expect(cubit.canRequestNotifications).toBe(offered);
+    },
+  );
+
+  it('sets the flag before the success state is published', async () => {
+    const { cubit, remote } = openDetail();
+    remote.tracking = {
+      value: trackingAnswer(`[{"lastSituation":{"situation":"EN TRANSITO"},${OK}}]`),
+    };
+    const seen: boolean[] = [];
+    cubit.subscribe(() => seen.push(cubit.canRequestNotifications));
+    expect(cubit.canRequestNotifications).toBe(false);
+    await cubit.fetchTrackingDetail('8021');
+    expect(seen).toEqual([true]);
+  });
+});
+
+describe('a failed query', () => {
+  it.each([
+    [
+      'a refusal with its description',
+      '[{"consumptionResultWS":[{"description":"Guía restringida","status":0}]}]',
+      'Guía restringida',
+    ],
+    ['a refusal without a description', '[{"consumptionResultWS":[{"status":0}]}]', ''],
+    ['an outcome without a status', '[{"consumptionResultWS":[{"description":"¿?"}]}]', '¿?'],
+    ['a status of 2', '[{"consumptionResultWS":[{"description":"Espera","status":2}]}]', 'Espera'],
+    [
+      'a refusal first and a success after it',
+      '[{"consumptionResultWS":[{"description":"No","status":0},{"status":1}]}]',
+      'No',
+    ],
+    [
+      'a first result refused and a second one fine',
+      `[{"consumptionResultWS":[{"description":"No","status":0}]},{${OK}}]`,
+      'No',
+    ],
+    ['no outcome list', '[{"trackingNumber":"8021"}]', ''],
+    ['an empty outcome list', '[{"consumptionResultWS":[]}]', trackingWithoutOutcomeMessage],
+    ['an empty answer', '[]', trackingNotFoundMessage],
+  ])('shows %s', async (_name, answer, message) => {
+    const { cubit, remote } = openDetail();
+    remote.tracking = { value: trackingAnswer(answer) };
+    await cubit.fetchTrackingDetail('8021');
+    expect(cubit.state).toEqual(new TrackingDetailFailureState(message));
+    expect(cubit.canRequestNotifications).toBe(false);
+  });
+
+  it.each([
+    ['a bad request', new BadRequestException('Guía inválida'), 'Guía inválida'],
+    [
+      'a service failure',
+      new FetchDataException('Gateway Timeout, please try again'),
+      'Gateway Timeout, please try again',
+    ],
+    ['a local failure given as text', 'sin red', 'sin red'],
+  ])('shows the text of %s', async (_name, error, message) => {
+    const { cubit, remote } = openDetail();
+    remote.tracking = { error };
+    await cubit.fetchTrackingDetail('8021');
+    expect(cubit.state).toEqual(new TrackingDetailFailureState(message));
+  });
+
+  it('goes through loading again on a retry, and only then', async () => {
+    const { cubit, remote, states } = openDetail();
+    remote.tracking = { error: new FetchDataException('caído') };
+    await cubit.fetchTrackingDetail('8021');
+    remote.tracking = { value: trackingAnswer(`[{${OK}}]`) };
+    await cubit.fetchTrackingDetail('8021');
+    expect(states.map((state) => state.typeName)).toEqual([
+      'TrackingDetailFailureState',
+      'TrackingDetailLoadingState',
+      'TrackingDetailSuccessState',
+    ]);
+  });
+
+  it('publishes the same failure again after a retry', async () => {
+    const { cubit, remote, states } = openDetail();
+    remote.tracking = { error: new FetchDataException('caído') };
+    await cubit.fetchTrackingDetail('8021');
+    await cubit.fetchTrackingDetail('8021');
+    expect(states).toEqual([
+      new TrackingDetailFailureState('caído'),
+      new TrackingDetailLoadingState(),
+      new TrackingDetailFailureState('caído'),
+    ]);
+  });
+
+  it('leaves the flag as the last success set it', async () => {
+    const { cubit, remote } = openDetail();
+    remote.tracking = { value: trackingAnswer(`[{${OK}}]`) };
+    await cubit.fetchTrackingDetail('8021');
+    remote.tracking = { error: new FetchDataException('caído') };
+    await cubit.fetchTrackingDetail('8021');
+    expect(cubit.canRequestNotifications).toBe(true);
+  });
+});
+
+it('starts in the loading state', () => {
+  expect(openDetail().cubit.state).toEqual(new TrackingDetailLoadingState());
+});
