@@ -34,6 +34,21 @@ import { SignInOauthUseCase } from '../features/sign_in/domain/usecases/sign_in_
 import { SignInWithCredentialsUseCase } from '../features/sign_in/domain/usecases/sign_in_with_credentials_use_case';
 import { SignOutUserUseCase } from '../features/sign_in/domain/usecases/sign_out_user_use_case';
 import { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
+import { FetchTrackingByNumberUseCase } from '../features/tracking/domain/usecases/fetch_tracking_by_number_use_case';
+import { FetchLatestGuidesUseCase } from '../features/tracking/domain/usecases/fetch_latest_guides_use_case';
+import { FetchRecentGuidesUseCase } from '../features/tracking/domain/usecases/fetch_recent_guides_use_case';
+import { SaveRecentGuideUseCase } from '../features/tracking/domain/usecases/save_recent_guide_use_case';
+import { RemoveRecentGuideUseCase } from '../features/tracking/domain/usecases/remove_recent_guide_use_case';
+import { SendMailNotificationsUseCase } from '../features/tracking/domain/usecases/send_mail_notifications_use_case';
+import type { TrackingLocalDataSource } from '../features/tracking/data/datasources/tracking_local_data_source';
+import {
+  recentGuidesCollection,
+  TrackingLocalDataSourceImpl,
+} from '../features/tracking/data/datasources/tracking_local_data_source_impl';
+import type { TrackingRemoteDataSource } from '../features/tracking/data/datasources/tracking_remote_data_source';
+import { TrackingRemoteDataSourceImpl } from '../features/tracking/data/datasources/tracking_remote_data_source_impl';
+import { TrackingRepositoryImpl } from '../features/tracking/data/repositories/tracking_repository_impl';
+import type { TrackingRepository } from '../features/tracking/domain/repositories/tracking_repository';
 import type { PickupRequestRemoteDataSource } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source';
 import { PickupRequestRemoteDataSourceImpl } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source_impl';
 import { PickupRequestRepositoryImpl } from '../features/pickup_request/data/repositories/pickup_request_repository_impl';
@@ -57,6 +72,16 @@ export const Di = {
     'SignInWithCredentialsUseCase',
   ),
   SignInOauthUseCase: new Token<SignInOauthUseCase>('SignInOauthUseCase'),
+  FetchTrackingByNumberUseCase: new Token<FetchTrackingByNumberUseCase>(
+    'FetchTrackingByNumberUseCase',
+  ),
+  FetchLatestGuidesUseCase: new Token<FetchLatestGuidesUseCase>('FetchLatestGuidesUseCase'),
+  FetchRecentGuidesUseCase: new Token<FetchRecentGuidesUseCase>('FetchRecentGuidesUseCase'),
+  SaveRecentGuideUseCase: new Token<SaveRecentGuideUseCase>('SaveRecentGuideUseCase'),
+  RemoveRecentGuideUseCase: new Token<RemoveRecentGuideUseCase>('RemoveRecentGuideUseCase'),
+  SendMailNotificationsUseCase: new Token<SendMailNotificationsUseCase>(
+    'SendMailNotificationsUseCase',
+  ),
   FetchBranchOfficesUseCase: new Token<FetchBranchOfficesUseCase>('FetchBranchOfficesUseCase'),
   FetchSuburbsUseCase: new Token<FetchSuburbsUseCase>('FetchSuburbsUseCase'),
   PickupRequestUseCase: new Token<PickupRequestUseCase>('PickupRequestUseCase'),
@@ -66,10 +91,13 @@ export const Di = {
   LaunchUrlUseCase: LaunchUrlUseCaseToken,
   LaunchMapUseCase: LaunchMapUseCaseToken,
   AuthRepository: new Token<AuthRepository>('AuthRepository'),
+  TrackingRepository: new Token<TrackingRepository>('TrackingRepository'),
   BranchOfficesRepository: new Token<BranchOfficesRepository>('BranchOfficesRepository'),
   PickupRequestRepository: new Token<PickupRequestRepository>('PickupRequestRepository'),
   AuthLocalDataSource: new Token<AuthLocalDataSource>('AuthLocalDataSource'),
   AuthRemoteDataSource: new Token<AuthRemoteDataSource>('AuthRemoteDataSource'),
+  TrackingRemoteDataSource: new Token<TrackingRemoteDataSource>('TrackingRemoteDataSource'),
+  TrackingLocalDataSource: new Token<TrackingLocalDataSource>('TrackingLocalDataSource'),
   BranchOfficeRemoteDataSource: new Token<BranchOfficeRemoteDataSource>(
     'BranchOfficeRemoteDataSource',
   ),
@@ -135,6 +163,30 @@ export async function init(): Promise<void> {
     () => new SignInOauthUseCase(sl(Di.AuthRepository)),
   );
   locator.registerLazySingleton(
+    Di.FetchTrackingByNumberUseCase,
+    () => new FetchTrackingByNumberUseCase(sl(Di.TrackingRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchLatestGuidesUseCase,
+    () => new FetchLatestGuidesUseCase(sl(Di.TrackingRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchRecentGuidesUseCase,
+    () => new FetchRecentGuidesUseCase(sl(Di.TrackingRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.SaveRecentGuideUseCase,
+    () => new SaveRecentGuideUseCase(sl(Di.TrackingRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.RemoveRecentGuideUseCase,
+    () => new RemoveRecentGuideUseCase(sl(Di.TrackingRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.SendMailNotificationsUseCase,
+    () => new SendMailNotificationsUseCase(sl(Di.TrackingRepository)),
+  );
+  locator.registerLazySingleton(
     Di.FetchBranchOfficesUseCase,
     () => new FetchBranchOfficesUseCase(sl(Di.BranchOfficesRepository)),
   );
@@ -155,6 +207,11 @@ export async function init(): Promise<void> {
   );
 
   locator.registerLazySingleton(
+    Di.TrackingRepository,
+    () =>
+      new TrackingRepositoryImpl(sl(Di.TrackingRemoteDataSource), sl(Di.TrackingLocalDataSource)),
+  );
+  locator.registerLazySingleton(
     Di.BranchOfficesRepository,
     () => new BranchOfficesRepositoryImpl(sl(Di.BranchOfficeRemoteDataSource)),
   );
@@ -173,6 +230,14 @@ export async function init(): Promise<void> {
     () => new AuthRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
   );
 
+  locator.registerLazySingleton(
+    Di.TrackingRemoteDataSource,
+    () => new TrackingRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
+  );
+  locator.registerLazySingleton(
+    Di.TrackingLocalDataSource,
+    () => new TrackingLocalDataSourceImpl(sl(Di.DocumentStore), recentGuidesCollection),
+  );
   locator.registerLazySingleton(
     Di.BranchOfficeRemoteDataSource,
     () => new BranchOfficeRemoteDataSourceSoapImpl(sl(Di.RestApiBaseHelper)),
