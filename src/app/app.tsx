@@ -1,27 +1,60 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../core/bloc/react_bindings';
-import { DioInterceptor } from '../core/utils/rest_api/dio_interceptor';
+import { useAppFonts } from '../core/themes/app_fonts';
+import { AppColors } from '../core/themes/colors';
+import { ResponsiveFrame } from '../core/themes/responsive';
 import { developerLog } from '../core/utils/log/developer_log';
+import { DioInterceptor } from '../core/utils/rest_api/dio_interceptor';
+import { HomeScreen } from '../features/home/presentation/screens/home_screen/home_screen';
+import type { EndDrawerFrameHandle } from '../features/home/presentation/screens/home_screen/widgets/custom_drawer';
 import type { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
 import type { AuthState } from '../features/sign_in/presentation/cubits/auth_cubit/auth_state';
+import { SignInScreen } from '../features/sign_in/presentation/screens/sign_in_screen/sign_in_screen';
+import { WelcomeScreen } from '../features/sign_in/presentation/screens/welcome_screen/welcome_screen';
 import { SplashScreen } from '../features/splash/presentation/screens/splash_screen/splash_screen';
+import { overlay } from '../features/widgets/overlay_controller';
+import { OverlayHost } from '../features/widgets/overlay_host';
+import { AuthScope, useAuthCubit } from './auth_scope';
+import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
+import { installSystemBack, leaveApp } from './navigation/system_back';
+import type { RootStackParamList } from './navigation/routes';
 import { UiErrorBoundary } from './ui_error_boundary';
 
-export const BRAND_BLUE = '#002F87';
+/** The app's navigation handle, created with the root. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-/** Creating the root's state: the interceptor (so it reads its time-outs now) and the first-run clean-up. */
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home screen's page frame, through which its drawer opens and closes. */
+const homeFrame = React.createRef<EndDrawerFrameHandle>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: AppColors.background, primary: AppColors.brand },
+};
+
+function logError(error: unknown): void {
+  developerLog(error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error));
+}
+
+/** The root's start: the interceptor (so it reads its time-outs now) and the first-run clean-up. */
 function initState(): AuthCubit {
   void DioInterceptor.instance;
   // Not awaited; its deletion is issued before the restore below reads the stored user.
-  checkSecureStorage(sl(Di.PreferencesStore), sl(Di.SecureStorage)).catch((error: unknown) => {
-    developerLog(error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error));
-  });
+  checkSecureStorage(sl(Di.PreferencesStore), sl(Di.SecureStorage)).catch(logError);
   const authCubit = sl(Di.AuthCubit);
   void authCubit.authAppStarted();
   return authCubit;
@@ -29,47 +62,98 @@ function initState(): AuthCubit {
 
 export function _buildScreen(state: AuthState): React.JSX.Element {
   switch (state.typeName) {
-    case 'AuthUninitializedState':
-    case 'AuthLoadingState':
-      return <SplashScreen />;
+    case 'AuthUnauthenticatedSignInState':
+      return <SignInScreen />;
+    case 'AuthUnauthenticatedState':
+      return <WelcomeScreen />;
+    case 'AuthAuthenticatedState':
+      // A new home screen for every sign-in.
+      return <HomeScreen key={`home-${state.toString()}`} frame={homeFrame} />;
     default:
-      // The real top screens replace this plain page.
-      return (
-        <View style={styles.page}>
-          <Text accessibilityRole="header" style={styles.stateName}>
-            {state.typeName}
-          </Text>
-        </View>
-      );
+      return <SplashScreen />;
   }
+}
+
+/** The top screen: splash, welcome, sign-in or home, as the auth state says. */
+function TopScreen(): React.JSX.Element {
+  const state = useCubitState(useAuthCubit());
+  return _buildScreen(state);
+}
+
+let exitPopupOpen = false;
+
+/**
+ * System back: a dialog or the open drawer closes first; a pushed page goes back; on a top
+ * screen the user is asked before the app closes.
+ */
+function onSystemBack(): boolean {
+  if (overlay.dismissTopDialog()) return true;
+  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
+  if (!canGoBack && homeFrame.current?.isEndDrawerOpen) {
+    homeFrame.current.closeEndDrawer();
+    return true;
+  }
+  if (canGoBack) {
+    navigatorKey.goBack();
+    return true;
+  }
+  if (exitPopupOpen) return true;
+  exitPopupOpen = true;
+  void showExitPopup(overlay)
+    .then((leave) => {
+      if (leave) leaveApp();
+    })
+    .finally(() => {
+      exitPopupOpen = false;
+    });
+  return true;
 }
 
 function StatusBarBackground(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   // Android draws edge to edge, so the brand colour behind the status bar is painted here.
-  return <View style={{ height: insets.top, backgroundColor: BRAND_BLUE }} />;
+  return <View style={{ height: insets.top, backgroundColor: AppColors.brand }} />;
 }
 
-function Root({ authCubit }: { authCubit: AuthCubit }): React.JSX.Element {
-  const state = useCubitState(authCubit);
-  return <View style={styles.root}>{_buildScreen(state)}</View>;
+function Navigator(): React.JSX.Element {
+  useEffect(() => installSystemBack(onSystemBack), []);
+  return (
+    <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Root" component={TopScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }
 
 export function App(): React.JSX.Element {
   const [authCubit] = useState(initState);
+  const [fontsLoaded, fontError] = useAppFonts();
+  // Without its typefaces the app still runs, in the system font.
+  const ready = fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
       <StatusBarBackground />
       <UiErrorBoundary>
-        <Root authCubit={authCubit} />
+        <OverlayHost>
+          <View style={styles.root}>
+            {ready ? (
+              <ResponsiveFrame>
+                <AuthScope.Provider cubit={authCubit}>
+                  <Navigator />
+                </AuthScope.Provider>
+              </ResponsiveFrame>
+            ) : (
+              <SplashScreen />
+            )}
+          </View>
+        </OverlayHost>
       </UiErrorBoundary>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F8FB' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stateName: { fontSize: 18, color: BRAND_BLUE },
+  root: { flex: 1, backgroundColor: AppColors.background },
 });

@@ -1,0 +1,102 @@
+import React, { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import deliveryBox from '../../../../../../assets/img/delivery_box_3d.png';
+import logo from '../../../../../../assets/img/logo.png';
+import { AVAILABLE_FEATURES, useRootNavigation } from '../../../../../app/navigation/routes';
+import { dotenv } from '../../../../../core/config/app_config';
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import {
+  AppIcon,
+  CustomCardContainer,
+  CustomCircleWidget,
+  CustomElevatedButton,
+} from '../../../../widgets';
+import { CustomDrawer, EndDrawerFrame, type EndDrawerFrameHandle } from './widgets/custom_drawer';
+
+const LOGO_WIDTH = 120;
+// logo.png is 1300 by 400.
+const LOGO_ASPECT = 1300 / 400;
+const PICTURE_SIZE = 120;
+
+export interface HomeScreenProps {
+  /** The handle on this page's frame, given by the root; one of its own when left out. */
+  frame?: React.RefObject<EndDrawerFrameHandle | null>;
+}
+
+/** The signed-in customer's top screen: greeting, a shortcut to tracking and the side menu. */
+export function HomeScreen({ frame }: HomeScreenProps): React.JSX.Element {
+  const ownFrame = useRef<EndDrawerFrameHandle>(null);
+  const frameRef = frame ?? ownFrame;
+  const navigation = useRootNavigation();
+
+  return (
+    <EndDrawerFrame
+      ref={frameRef}
+      drawer={<CustomDrawer closeDrawer={() => frameRef.current?.closeEndDrawer()} />}
+    >
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
+        <View style={styles.topRow}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Zentova"
+          />
+          <CustomCircleWidget
+            icon={<AppIcon name="menu" color={AppColors.brand} />}
+            onPress={() => frameRef.current?.openEndDrawer()}
+            accessibilityLabel="Abrir menú"
+            style={styles.menu}
+            testID="home-open-drawer"
+          />
+        </View>
+        <Text style={styles.greeting} accessibilityRole="header">
+          Bienvenido
+        </Text>
+        <Text style={styles.question}>¿Qué te gustaría hacer?</Text>
+        <CustomCardContainer shadow margin={{ top: 24 }}>
+          <View style={styles.cardRow}>
+            <View style={styles.cardText}>
+              <Text style={styles.cardLead}>Todo lo que necesitas con</Text>
+              <Text style={styles.appName}>{dotenv.get('APP_NAME')}</Text>
+              {AVAILABLE_FEATURES.has('LatestGuides') && (
+                <CustomElevatedButton
+                  label="Rastreo"
+                  backgroundColor={AppColors.brand}
+                  onPress={() => navigation.navigate('LatestGuides')}
+                  style={styles.cardButton}
+                />
+              )}
+            </View>
+            <Image
+              source={deliveryBox}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Caja de envío"
+            />
+          </View>
+        </CustomCardContainer>
+      </ScrollView>
+    </EndDrawerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
+  menu: { alignSelf: 'center' },
+  greeting: { ...CustomTheme.defaultTheme.text('bold', 30, AppColors.brand), marginTop: 24 },
+  question: { ...CustomTheme.defaultTheme.text('regular', 16), marginTop: 4 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardText: { flex: 1, alignItems: 'flex-start' },
+  cardLead: CustomTheme.defaultTheme.text('regular', 15),
+  appName: { ...CustomTheme.defaultTheme.text('bold', 20), marginTop: 2 },
+  cardButton: { marginTop: 14, minWidth: 120 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+});

@@ -1,0 +1,184 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  Image,
+  PixelRatio,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import logo from '../../../../../../assets/img/logo.png';
+import { useAuthCubit } from '../../../../../app/auth_scope';
+import { Di, sl } from '../../../../../app/injection_container';
+import {
+  AVAILABLE_FEATURES,
+  type FeatureRoute,
+  useRootNavigation,
+} from '../../../../../app/navigation/routes';
+import { useCubitListener, useOwnedCubit } from '../../../../../core/bloc/react_bindings';
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { useResponsive } from '../../../../../core/themes/responsive';
+import {
+  CustomElevatedButton,
+  CustomFlushbar,
+  CustomLoading,
+  useOverlay,
+} from '../../../../widgets';
+import { WelcomeCubit } from '../../cubits/welcome_cubit/welcome_cubit';
+import {
+  type WelcomeDestination,
+  WelcomeFailure,
+  WelcomeLoading,
+  type WelcomeState,
+  WelcomeSuccess,
+} from '../../cubits/welcome_cubit/welcome_state';
+
+/** The page each destination of the token check opens. */
+export const WELCOME_ROUTES: Readonly<Record<WelcomeDestination, FeatureRoute>> = {
+  LatestGuidesScreen: 'LatestGuides',
+  BranchOfficesScreen: 'BranchOffices',
+  PostalCodeLookupScreen: 'PostalCodeLookup',
+};
+
+/** Text size settings count within the feature buttons only from 1.0 to 1.1 times the normal size. */
+export const WELCOME_MAX_FONT_SCALE = 1.1;
+const WELCOME_LABEL_SIZE = 15;
+
+/**
+ * The label size that, once the system's text scale is applied, is never below the normal size:
+ * React Native caps the scale (`maxFontSizeMultiplier`) but has no floor.
+ */
+export function welcomeLabelFontSize(baseSize: number, fontScale: number): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  return baseSize / Math.min(1, scale);
+}
+
+const LOGO_MAX_WIDTH = 350;
+// logo.png is 1300 by 400.
+const LOGO_ASPECT = 1300 / 400;
+
+interface FeatureButton {
+  readonly label: string;
+  readonly destination: WelcomeDestination;
+}
+
+const ROW_BUTTONS: readonly FeatureButton[] = [
+  { label: 'Rastreo', destination: 'LatestGuidesScreen' },
+  { label: 'Ver sucursales', destination: 'BranchOfficesScreen' },
+];
+const WIDE_BUTTON: FeatureButton = { label: 'Recolección', destination: 'PostalCodeLookupScreen' };
+
+const isAvailable = (button: FeatureButton) =>
+  AVAILABLE_FEATURES.has(WELCOME_ROUTES[button.destination]);
+
+/** The guest's entry: three features without an account, and the way to the sign-in form. */
+export function WelcomeScreen(): React.JSX.Element {
+  const cubit = useOwnedCubit(() => new WelcomeCubit(sl(Di.SignInOauthUseCase)));
+  return <WelcomeView cubit={cubit} />;
+}
+
+function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
+  const authCubit = useAuthCubit();
+  const navigation = useRootNavigation();
+  const host = useOverlay();
+  const { layoutWidth } = useResponsive();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useCubitListener(cubit, (state: WelcomeState) => {
+    if (state instanceof WelcomeLoading) {
+      CustomLoading.showLoading(host);
+    } else if (state instanceof WelcomeSuccess) {
+      const route = WELCOME_ROUTES[state.screen];
+      void CustomLoading.hideLoading(host).then(() => {
+        if (mounted.current) navigation.navigate(route);
+      });
+    } else if (state instanceof WelcomeFailure) {
+      void CustomLoading.hideLoading(host).then(() => {
+        new CustomFlushbar(state.message).flushbar.show(host);
+      });
+    }
+  });
+
+  const rowButtons = ROW_BUTTONS.filter(isAvailable);
+  const wideButton = isAvailable(WIDE_BUTTON) ? WIDE_BUTTON : null;
+  const labelSize = welcomeLabelFontSize(WELCOME_LABEL_SIZE, PixelRatio.getFontScale());
+  const renderButton = (button: FeatureButton, style: StyleProp<ViewStyle>) => (
+    <CustomElevatedButton
+      key={button.destination}
+      backgroundColor={AppColors.brand}
+      accessibilityLabel={button.label}
+      onPress={() => void cubit.signInOath(button.destination)}
+      style={style}
+    >
+      <Text
+        style={[styles.buttonLabel, { fontSize: labelSize }]}
+        maxFontSizeMultiplier={WELCOME_MAX_FONT_SCALE}
+      >
+        {button.label}
+      </Text>
+    </CustomElevatedButton>
+  );
+
+  const logoWidth = Math.max(0, Math.min(LOGO_MAX_WIDTH, layoutWidth - 2 * (16 + 30)));
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="welcome-screen">
+      <Image
+        source={logo}
+        style={[styles.logo, { width: logoWidth, height: logoWidth / LOGO_ASPECT }]}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Zentova"
+      />
+      {rowButtons.length > 0 && (
+        <View style={styles.row}>
+          {rowButtons.map((button) => renderButton(button, styles.flex))}
+        </View>
+      )}
+      {wideButton !== null && (
+        <View style={rowButtons.length > 0 && styles.wideButton}>
+          {renderButton(wideButton, styles.stretch)}
+        </View>
+      )}
+      <Pressable
+        onPress={() => authCubit.signInScreenChanged(false)}
+        accessibilityRole="button"
+        accessibilityLabel="Ingresar con cliente registrado"
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        <Text style={styles.linkLabel}>Ingresar con cliente registrado</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  logo: { alignSelf: 'center', margin: 30 },
+  row: { flexDirection: 'row', gap: 20 },
+  flex: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
+  wideButton: { marginTop: 20 },
+  buttonLabel: {
+    ...CustomTheme.defaultTheme.text('bold', WELCOME_LABEL_SIZE, AppColors.white),
+    textAlign: 'center',
+  },
+  link: { marginTop: 80, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  pressed: { opacity: 0.6 },
+  linkLabel: {
+    ...CustomTheme.defaultTheme.text('bold', 15, AppColors.primary),
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+});
