@@ -1,0 +1,11 @@
+import type { CommonCatalogModel } from '../../data/models/common_catalog_model';
+import type { DocumentationRepository } from '../repositories/documentation_repository';
+
+/** The catalogue of service types, for the shipment details form. */
+export class FetchServiceTypesUseCase {
+  constructor(private readonly repository: DocumentationRepository) {}
+
+  call(): Promise<CommonCatalogModel[]> {
+    return this.repository.fetchServiceTypes();
+  }
+}
