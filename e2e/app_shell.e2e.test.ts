@@ -58,9 +58,8 @@ describe('the app shell', () => {
     await app.screenshot('drawer');
     await app.page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await answerDialog(app.page, 'Cerrar sesión', 'NO');
-    await waitForHome(app.page);
-
-    await openDrawer(app.page);
+    // still signed in, with the drawer still open and usable
+    await app.page.getByText('Zentova 1.0.0').waitFor();
     await app.page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await answerDialog(app.page, 'Cerrar sesión', 'SI');
     await waitForWelcome(app.page);
