@@ -34,6 +34,16 @@ import { SignInOauthUseCase } from '../features/sign_in/domain/usecases/sign_in_
 import { SignInWithCredentialsUseCase } from '../features/sign_in/domain/usecases/sign_in_with_credentials_use_case';
 import { SignOutUserUseCase } from '../features/sign_in/domain/usecases/sign_out_user_use_case';
 import { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
+import { AutoDocumentationUseCase } from '../features/documentation/domain/usecases/auto_documentation_use_case';
+import { FetchServiceTypesUseCase } from '../features/documentation/domain/usecases/fetch_service_types_use_case';
+import { FetchDeliveryTypesUseCase } from '../features/documentation/domain/usecases/fetch_delivery_types_use_case';
+import { FetchShippingTypesUseCase } from '../features/documentation/domain/usecases/fetch_shipping_types_use_case';
+import { FetchStatesUseCase } from '../features/documentation/domain/usecases/fetch_states_use_case';
+import { FetchFavoritesUseCase } from '../features/documentation/domain/usecases/fetch_favorites_use_case';
+import type { DocumentationRemoteDataSource } from '../features/documentation/data/datasources/documentation_remote_data_source';
+import { DocumentationRemoteDataSourceImpl } from '../features/documentation/data/datasources/documentation_remote_data_source_impl';
+import { DocumentationRepositoryImpl } from '../features/documentation/data/repositories/documentation_repository_impl';
+import type { DocumentationRepository } from '../features/documentation/domain/repositories/documentation_repository';
 import { FetchTrackingByNumberUseCase } from '../features/tracking/domain/usecases/fetch_tracking_by_number_use_case';
 import { FetchLatestGuidesUseCase } from '../features/tracking/domain/usecases/fetch_latest_guides_use_case';
 import { FetchRecentGuidesUseCase } from '../features/tracking/domain/usecases/fetch_recent_guides_use_case';
@@ -83,6 +93,12 @@ export const Di = {
     'SendMailNotificationsUseCase',
   ),
   FetchBranchOfficesUseCase: new Token<FetchBranchOfficesUseCase>('FetchBranchOfficesUseCase'),
+  AutoDocumentationUseCase: new Token<AutoDocumentationUseCase>('AutoDocumentationUseCase'),
+  FetchServiceTypesUseCase: new Token<FetchServiceTypesUseCase>('FetchServiceTypesUseCase'),
+  FetchDeliveryTypesUseCase: new Token<FetchDeliveryTypesUseCase>('FetchDeliveryTypesUseCase'),
+  FetchShippingTypesUseCase: new Token<FetchShippingTypesUseCase>('FetchShippingTypesUseCase'),
+  FetchStatesUseCase: new Token<FetchStatesUseCase>('FetchStatesUseCase'),
+  FetchFavoritesUseCase: new Token<FetchFavoritesUseCase>('FetchFavoritesUseCase'),
   FetchSuburbsUseCase: new Token<FetchSuburbsUseCase>('FetchSuburbsUseCase'),
   PickupRequestUseCase: new Token<PickupRequestUseCase>('PickupRequestUseCase'),
   CopyToClipboardUseCase: CopyToClipboardUseCaseToken,
@@ -93,6 +109,7 @@ export const Di = {
   AuthRepository: new Token<AuthRepository>('AuthRepository'),
   TrackingRepository: new Token<TrackingRepository>('TrackingRepository'),
   BranchOfficesRepository: new Token<BranchOfficesRepository>('BranchOfficesRepository'),
+  DocumentationRepository: new Token<DocumentationRepository>('DocumentationRepository'),
   PickupRequestRepository: new Token<PickupRequestRepository>('PickupRequestRepository'),
   AuthLocalDataSource: new Token<AuthLocalDataSource>('AuthLocalDataSource'),
   AuthRemoteDataSource: new Token<AuthRemoteDataSource>('AuthRemoteDataSource'),
@@ -100,6 +117,9 @@ export const Di = {
   TrackingLocalDataSource: new Token<TrackingLocalDataSource>('TrackingLocalDataSource'),
   BranchOfficeRemoteDataSource: new Token<BranchOfficeRemoteDataSource>(
     'BranchOfficeRemoteDataSource',
+  ),
+  DocumentationRemoteDataSource: new Token<DocumentationRemoteDataSource>(
+    'DocumentationRemoteDataSource',
   ),
   PickupRequestRemoteDataSource: new Token<PickupRequestRemoteDataSource>(
     'PickupRequestRemoteDataSource',
@@ -191,6 +211,30 @@ export async function init(): Promise<void> {
     () => new FetchBranchOfficesUseCase(sl(Di.BranchOfficesRepository)),
   );
   locator.registerLazySingleton(
+    Di.AutoDocumentationUseCase,
+    () => new AutoDocumentationUseCase(sl(Di.DocumentationRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchServiceTypesUseCase,
+    () => new FetchServiceTypesUseCase(sl(Di.DocumentationRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchDeliveryTypesUseCase,
+    () => new FetchDeliveryTypesUseCase(sl(Di.DocumentationRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchShippingTypesUseCase,
+    () => new FetchShippingTypesUseCase(sl(Di.DocumentationRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchStatesUseCase,
+    () => new FetchStatesUseCase(sl(Di.DocumentationRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchFavoritesUseCase,
+    () => new FetchFavoritesUseCase(sl(Di.DocumentationRepository)),
+  );
+  locator.registerLazySingleton(
     Di.FetchSuburbsUseCase,
     () => new FetchSuburbsUseCase(sl(Di.PickupRequestRepository)),
   );
@@ -214,6 +258,10 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.BranchOfficesRepository,
     () => new BranchOfficesRepositoryImpl(sl(Di.BranchOfficeRemoteDataSource)),
+  );
+  locator.registerLazySingleton(
+    Di.DocumentationRepository,
+    () => new DocumentationRepositoryImpl(sl(Di.DocumentationRemoteDataSource)),
   );
   locator.registerLazySingleton(
     Di.PickupRequestRepository,
@@ -241,6 +289,10 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.BranchOfficeRemoteDataSource,
     () => new BranchOfficeRemoteDataSourceSoapImpl(sl(Di.RestApiBaseHelper)),
+  );
+  locator.registerLazySingleton(
+    Di.DocumentationRemoteDataSource,
+    () => new DocumentationRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
   );
   locator.registerLazySingleton(
     Di.PickupRequestRemoteDataSource,
