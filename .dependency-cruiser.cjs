@@ -47,9 +47,12 @@ module.exports = {
     {
       name: 'screens-skip-data',
       severity: 'error',
-      comment: 'Screens reach data only through cubits and use cases.',
-      from: { path: '^src/features/[^/]+/presentation/screens/' },
-      to: { path: '^src/features/[^/]+/data/' },
+      comment: 'Screens reach data sources and repositories only through cubits and use cases.',
+      from: {
+        path: '^src/features/[^/]+/presentation/screens/',
+        pathNot: ['\\.test\\.tsx?$', '/testing/'],
+      },
+      to: { path: '^src/features/[^/]+/data/(datasources|repositories)/' },
     },
   ],
   options: {

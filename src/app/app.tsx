@@ -8,7 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { useCubitState } from '../core/bloc/react_bindings';
 import { useAppFonts } from '../core/themes/app_fonts';
@@ -25,6 +29,7 @@ import { WelcomeScreen } from '../features/sign_in/presentation/screens/welcome_
 import { SplashScreen } from '../features/splash/presentation/screens/splash_screen/splash_screen';
 import { overlay } from '../features/widgets/overlay_controller';
 import { OverlayHost } from '../features/widgets/overlay_host';
+import { BranchOfficesNavigator } from '../features/branch_offices/presentation/screens/branch_offices_navigator';
 import { AuthScope, useAuthCubit } from './auth_scope';
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
@@ -115,12 +120,23 @@ function StatusBarBackground(): React.JSX.Element {
   return <View style={{ height: insets.top, backgroundColor: AppColors.brand }} />;
 }
 
+/** Below the painted strip, pages must not add the status bar's height a second time. */
+function BelowStatusBar({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
+  );
+}
+
 function Navigator(): React.JSX.Element {
   useEffect(() => installSystemBack(onSystemBack), []);
   return (
     <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Root" component={TopScreen} />
+        <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -136,19 +152,21 @@ export function App(): React.JSX.Element {
       <StatusBar style="light" />
       <StatusBarBackground />
       <UiErrorBoundary>
-        <OverlayHost>
-          <View style={styles.root}>
-            {ready ? (
-              <ResponsiveFrame>
-                <AuthScope.Provider cubit={authCubit}>
-                  <Navigator />
-                </AuthScope.Provider>
-              </ResponsiveFrame>
-            ) : (
-              <SplashScreen />
-            )}
-          </View>
-        </OverlayHost>
+        <BelowStatusBar>
+          <OverlayHost>
+            <View style={styles.root}>
+              {ready ? (
+                <ResponsiveFrame>
+                  <AuthScope.Provider cubit={authCubit}>
+                    <Navigator />
+                  </AuthScope.Provider>
+                </ResponsiveFrame>
+              ) : (
+                <SplashScreen />
+              )}
+            </View>
+          </OverlayHost>
+        </BelowStatusBar>
       </UiErrorBoundary>
     </SafeAreaProvider>
   );

@@ -13,7 +13,7 @@ import {
   RequestFailure,
   RequestInitial,
   RequestLoading,
-  RequestSuccess,
+  type RequestSuccess,
   type SignInState,
 } from './sign_in_state';
 
