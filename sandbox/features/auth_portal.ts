@@ -29,7 +29,10 @@ export const registerRoutes: FeatureRegistration = ({ route }) => {
       } catch {
         return mensajeResponse(400, 'El cuerpo de la solicitud no es JSON válido');
       }
-      const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+      const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<
+        string,
+        unknown
+      >;
       const customer = DEMO_CUSTOMERS.find((c) => c.username === fields.username);
       if (customer?.blocked) return mensajeResponse(422, BLOCKED_MESSAGE);
       if (customer === undefined || customer.password !== fields.password) {

@@ -38,6 +38,15 @@ export const COURIER_HOST_SETTINGS = {
 /** The sandbox serves the token, portal and favourites hosts on this one port. */
 export const SANDBOX_FIXED_HOSTS_PORT = 7300;
 
+/** The map tiles of the web map, a public tile server of OpenStreetMap. */
+export const COURIER_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/**
+ * Where the sandbox serves its plain tiles, on the fixed hosts' port. The tile's place goes in
+ * the query, since the sandbox routes exact paths.
+ */
+export const SANDBOX_MAP_TILE_PATH = '/__sandbox/tiles.png';
+
 export type HostProfileChoice = { profile: 'courier' } | { profile: 'sandbox'; address: string };
 
 /** What the endpoint catalogue needs to compose its URLs. */
@@ -47,6 +56,8 @@ export interface HostProfile {
   servicesOrigin(host: ServicesHost, restApiSuffix: string, port: number): string;
   /** Origin of a fixed host; the courier's carry no port. */
   fixedOrigin(host: FixedHost): string;
+  /** URL template of the web map's tiles, with `{z}`, `{x}` and `{y}` for the tile. */
+  readonly mapTileUrl: string;
 }
 
 const courierProfile: HostProfile = {
@@ -54,6 +65,7 @@ const courierProfile: HostProfile = {
   servicesOrigin: (host, restApiSuffix, port) =>
     `https://${restApiSuffix}${COURIER_HOST_SETTINGS.servicesHostRemainder[host]}:${port}`,
   fixedOrigin: (host) => `https://${COURIER_HOST_SETTINGS.fixedHost[host]}`,
+  mapTileUrl: COURIER_MAP_TILE_URL,
 };
 
 // Plain HTTP is only acceptable where the traffic never leaves the machine.
@@ -77,6 +89,8 @@ function sandboxProfile(address: string): HostProfile {
     name: 'sandbox',
     servicesOrigin: (_host, _restApiSuffix, port) => `http://${address}:${port}`,
     fixedOrigin: () => `http://${address}:${SANDBOX_FIXED_HOSTS_PORT}`,
+    // Plain tiles of its own, so the map works without a network.
+    mapTileUrl: `http://${address}:${SANDBOX_FIXED_HOSTS_PORT}${SANDBOX_MAP_TILE_PATH}?z={z}&x={x}&y={y}`,
   };
 }
 

@@ -1,0 +1,172 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useCubitListener, useCubitState } from '../../../../../core/bloc/react_bindings';
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomFlushbar } from '../../../../widgets/custom_flushbar';
+import { CustomLoading } from '../../../../widgets/custom_loading';
+import type { OverlayController } from '../../../../widgets/overlay_controller';
+import { useOverlay } from '../../../../widgets/overlay_host';
+import type { BranchOffice } from '../../../domain/entities/branch_office';
+import {
+  BranchOfficesRequestFailure,
+  BranchOfficesRequestLoading,
+  BranchOfficesRequestSuccess,
+  BranchOfficesState,
+} from '../../cubits/branch_offices_cubit/branch_offices_state';
+import type { MapController } from '../../cubits/branch_offices_cubit/map_ports';
+import {
+  type BranchOfficesStackParamList,
+  useBranchOfficesCubit,
+  useDetailOffices,
+} from '../branch_offices_scope';
+import { BranchOfficeCards } from './branch_office_cards';
+import { loadBranchOfficesMap } from './branch_offices_map_loader';
+import { MapSearchBar } from './map_search_bar';
+
+const BranchOfficesMap = lazy(() =>
+  loadBranchOfficesMap().then((module) => ({ default: module.BranchOfficesMap })),
+);
+
+type MapNavigation = NativeStackNavigationProp<BranchOfficesStackParamList, 'BranchOfficesMap'>;
+
+/** Completes once with the map's handle, when the map has been created. */
+class MapCreated {
+  readonly handle: Promise<MapController>;
+  private _complete: ((controller: MapController) => void) | null = null;
+
+  constructor() {
+    this.handle = new Promise((resolve) => {
+      this._complete = resolve;
+    });
+  }
+
+  complete(controller: MapController): void {
+    this._complete?.(controller);
+    this._complete = null;
+  }
+}
+
+/**
+ * The branch office finder: a map with a postal-code search on top and, after a search, the
+ * offices as markers and as a strip of cards.
+ */
+export function BranchOfficesScreen(): React.JSX.Element {
+  const cubit = useBranchOfficesCubit();
+  const state = useCubitState(cubit);
+  const navigation = useNavigation<MapNavigation>();
+  const detailOffices = useDetailOffices();
+  const overlay = useOverlay();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [searchText, setSearchText] = useState('');
+  const [mapCreated] = useState(() => new MapCreated());
+  const previous = useRef(cubit.state);
+
+  const openDetail = (branchOffice: BranchOffice) => {
+    navigation.push('BranchOfficeDetail', { officeKey: detailOffices.put(branchOffice) });
+  };
+
+  useCubitListener(cubit, (next) => {
+    const before = previous.current;
+    previous.current = next;
+    void onSearchState(before, next, { overlay, openDetail });
+  });
+
+  // Leaving while a search runs (system back) must not leave its overlay behind.
+  useEffect(
+    () => () => {
+      if (cubit.state.status instanceof BranchOfficesRequestLoading) {
+        void CustomLoading.hideLoading(overlay);
+      }
+    },
+    [cubit, overlay],
+  );
+
+  const onMapCreated = (controller: MapController) => {
+    cubit.mapController = controller;
+    mapCreated.complete(controller);
+  };
+
+  return (
+    <View
+      style={[
+        styles.page,
+        // The app paints the status bar area itself; the other system areas are kept clear here.
+        {
+          paddingBottom: insets?.bottom ?? 0,
+          paddingLeft: insets?.left ?? 0,
+          paddingRight: insets?.right ?? 0,
+        },
+      ]}
+      testID="branch-offices-screen"
+    >
+      <View style={styles.content}>
+        <Suspense fallback={<View style={styles.mapPlaceholder} />}>
+          <BranchOfficesMap
+            initialCameraPosition={BranchOfficesState.initialCameraPosition}
+            markers={state.markers}
+            circles={state.circles}
+            onMapCreated={onMapCreated}
+          />
+        </Suspense>
+        {state.branchOffices.length > 0 && (
+          <View style={styles.bottom}>
+            <BranchOfficeCards branchOffices={state.branchOffices} onOpen={openDetail} />
+          </View>
+        )}
+        <View style={styles.top}>
+          <MapSearchBar
+            searchText={searchText}
+            onSearchTextChanged={setSearchText}
+            onBack={() => navigation.goBack()}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The screen's reaction to a new state of the search: the overlay while it loads, the message
+ * bar when it fails, and the detail of a tapped marker.
+ */
+async function onSearchState(
+  before: BranchOfficesState,
+  state: BranchOfficesState,
+  {
+    overlay,
+    openDetail,
+  }: { overlay: OverlayController; openDetail: (branchOffice: BranchOffice) => void },
+): Promise<void> {
+  const { status, markerBranchOffice } = state;
+  if (status instanceof BranchOfficesRequestLoading) {
+    CustomLoading.showLoading(overlay);
+    return;
+  }
+  if (markerBranchOffice !== null) {
+    // A marker tap. Markers placed by a search that failed part-way can be tapped as well, and
+    // open their office rather than repeat the failure.
+    openDetail(markerBranchOffice);
+    await CustomLoading.hideLoading(overlay);
+    return;
+  }
+  if (status instanceof BranchOfficesRequestSuccess) {
+    await CustomLoading.hideLoading(overlay);
+  } else if (status instanceof BranchOfficesRequestFailure) {
+    // Only the tapped marker's selection went away: nothing new to report.
+    if (before.markerBranchOffice !== null && before.status.equals(status)) return;
+    await CustomLoading.hideLoading(overlay);
+    new CustomFlushbar(status.message).flushbar.show(overlay);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flex: 1 },
+  mapPlaceholder: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.fieldFill },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  top: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
