@@ -132,7 +132,12 @@ function leafletIconOf(icon: MarkerIcon, anchor: MapMarker['anchor']): L.Icon {
   const key = `${anchor.dx},${anchor.dy}`;
   let made = byAnchor.get(key);
   if (made === undefined) {
-    const { width, height } = markerIconSize(icon);
+    // The image is 110 device pixels wide, as on a phone's map, so it is drawn at that many
+    // physical pixels rather than 110 CSS pixels.
+    const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const pixels = markerIconSize(icon);
+    const width = Math.round(pixels.width / ratio);
+    const height = Math.round(pixels.height / ratio);
     made = L.icon({
       iconUrl: markerIconUri(icon),
       iconSize: [width, height],
@@ -148,6 +153,8 @@ function BranchOfficeMarker({ marker }: { marker: MapMarker }): React.JSX.Elemen
     <Marker
       position={[marker.position.latitude, marker.position.longitude]}
       icon={leafletIconOf(marker.icon, marker.anchor)}
+      alt={`Sucursal ${marker.markerId}`}
+      title={`Sucursal ${marker.markerId}`}
       opacity={marker.alpha}
       draggable={marker.draggable}
       zIndexOffset={marker.zIndex}
