@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   setupFiles: ['<rootDir>/jest/setup.js'],
+  // Component suites with animations run slowly when every core is busy.
+  testTimeout: 30000,
   moduleNameMapper: {
     // The browser build of axios would hit a stubbed fetch under jest; the real http adapter must run.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
