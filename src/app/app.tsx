@@ -31,6 +31,7 @@ import { overlay } from '../features/widgets/overlay_controller';
 import { OverlayHost } from '../features/widgets/overlay_host';
 import { BranchOfficesNavigator } from '../features/branch_offices/presentation/screens/branch_offices_navigator';
 import { PickupRequestNavigator } from '../features/pickup_request/presentation/screens/pickup_request_navigator';
+import { TrackingNavigator } from '../features/tracking/presentation/screens/tracking_navigator';
 import { AuthScope, useAuthCubit } from './auth_scope';
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
@@ -137,6 +138,7 @@ function Navigator(): React.JSX.Element {
     <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Root" component={TopScreen} />
+        <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
         <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />
         <Stack.Screen name="PostalCodeLookup" component={PickupRequestNavigator} />
       </Stack.Navigator>

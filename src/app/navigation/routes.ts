@@ -17,7 +17,11 @@ export type RootStackParamList = {
 export type FeatureRoute = Exclude<keyof RootStackParamList, 'Root'>;
 
 /** The feature pages that exist in this build; entries of the others are not drawn. */
-export const AVAILABLE_FEATURES: ReadonlySet<FeatureRoute> = new Set<FeatureRoute>(['BranchOffices', 'PostalCodeLookup']);
+export const AVAILABLE_FEATURES: ReadonlySet<FeatureRoute> = new Set<FeatureRoute>([
+  'LatestGuides',
+  'BranchOffices',
+  'PostalCodeLookup',
+]);
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

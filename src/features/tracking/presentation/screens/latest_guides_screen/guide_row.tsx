@@ -1,0 +1,320 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  Animated,
+  Image,
+  type LayoutChangeEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import truckIcon from '../../../../../../assets/img/truck_icon.png';
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { AppIcon, CustomCardContainer } from '../../../../widgets';
+import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
+import type { GuideNumber } from '../../../domain/entities/guide_number';
+import {
+  ACTION_WIDTH_RATIO,
+  clampOffset,
+  isHorizontalDrag,
+  type SwipeOutcome,
+  swipeReleaseOutcome,
+} from './swipe_release';
+
+/** The row slides out, then closes up; each takes this long. */
+export const SLIDE_OUT_MS = 300;
+export const COLLAPSE_MS = 300;
+const SNAP_MS = 200;
+/**
+ * A browser sends a click when the mouse is let go after a drag; it belongs to the drag, not
+ * to the row.
+ */
+const CLICK_AFTER_DRAG_MS = 400;
+const ROW_GAP = 10;
+const CARD_PADDING = 12;
+const ICON_SIZE = 40;
+
+/**
+ * Every row has the same height, so the list can place rows it has not drawn yet. Text grows
+ * with the user's font scale, and the row with it.
+ */
+export function guideRowHeight(fontScale: number): number {
+  const textHeight = Math.ceil(40 * Math.min(Math.max(fontScale, 1), 2.5));
+  return Math.max(ICON_SIZE, textHeight) + 2 * CARD_PADDING + ROW_GAP;
+}
+
+export const deleteActionLabel = 'Eliminar';
+export const guideSubtitle = 'Número de guia';
+
+export interface GuideRowProps {
+  guide: GuideNumber;
+  /** Position in the list, so an undo can put the guide back there. */
+  index: number;
+  height: number;
+  onOpen: (guide: GuideNumber) => void;
+  /**
+   * Starts the removal; settles with whether the guide is still listed afterwards (its store
+   * could not delete it), in which case the row comes back.
+   */
+  onRemove: (guide: GuideNumber, index: number) => Promise<boolean>;
+}
+
+type Phase = 'idle' | 'removing';
+
+/**
+ * One guide of the list. Dragged towards its leading side it uncovers "Eliminar" on its
+ * trailing half; dragged beyond three quarters of its width it slides out, closes up and is
+ * removed. Screen readers get the same removal as an action of the row.
+ */
+export const GuideRow = React.memo(function GuideRow({
+  guide,
+  index,
+  height,
+  onOpen,
+  onRemove,
+}: GuideRowProps): React.JSX.Element {
+  // How far the card has moved towards its leading side, in points (drawn as -offset).
+  const translateX = useRef(new Animated.Value(0)).current;
+  const collapse = useRef(new Animated.Value(height)).current;
+  const offset = useRef(0);
+  const dragStart = useRef(0);
+  const pressIgnoredUntil = useRef(0);
+  const width = useRef(0);
+  const phase = useRef<Phase>('idle');
+  const mounted = useRef(true);
+  // Announced as "expanded" while "Eliminar" is uncovered.
+  const [open, setOpen] = useState(false);
+
+  // Read by the pan handlers, which are created once.
+  const latest = useRef({ guide, index, height, onRemove });
+  latest.current = { guide, index, height, onRemove };
+
+  // The removal's steps follow the clock rather than the animations' ends, which a native
+  // driver reports late or, under test, never.
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const moveTo = useCallback(
+    (target: number, duration = SNAP_MS) => {
+      offset.current = target;
+      setOpen(target > 0);
+      Animated.timing(translateX, {
+        toValue: -target,
+        duration,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    },
+    [translateX],
+  );
+
+  const restore = useCallback(() => {
+    phase.current = 'idle';
+    offset.current = 0;
+    setOpen(false);
+    translateX.setValue(0);
+    collapse.setValue(latest.current.height);
+  }, [collapse, translateX]);
+
+  const remove = useCallback(
+    (animated: boolean) => {
+      if (phase.current === 'removing') return;
+      phase.current = 'removing';
+      const start = () => {
+        const { guide: current, index: position, onRemove: removeGuide } = latest.current;
+        void removeGuide(current, position).then((stillListed) => {
+          if (stillListed && mounted.current) restore();
+        });
+      };
+      if (!animated) {
+        start();
+        return;
+      }
+      moveTo(width.current, SLIDE_OUT_MS);
+      timers.current.push(
+        setTimeout(() => {
+          Animated.timing(collapse, {
+            toValue: 0,
+            duration: COLLAPSE_MS,
+            // Height is layout, which only the JavaScript driver can animate.
+            useNativeDriver: false,
+          }).start();
+          timers.current.push(setTimeout(start, COLLAPSE_MS));
+        }, SLIDE_OUT_MS),
+      );
+    },
+    [collapse, moveTo, restore],
+  );
+
+  const settle = useCallback(
+    (outcome: SwipeOutcome) => {
+      if (outcome === 'dismiss') remove(true);
+      else moveTo(outcome === 'open' ? width.current * ACTION_WIDTH_RATIO : 0);
+    },
+    [moveTo, remove],
+  );
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Capture, so that a sideways drag takes over from the row's own press.
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          phase.current === 'idle' && isHorizontalDrag(gesture),
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          phase.current === 'idle' && isHorizontalDrag(gesture),
+        onPanResponderGrant: () => {
+          translateX.stopAnimation();
+          translateX.setValue(-offset.current);
+          dragStart.current = offset.current;
+        },
+        onPanResponderMove: (_event, gesture) => {
+          offset.current = clampOffset(dragStart.current - gesture.dx, width.current);
+          translateX.setValue(-offset.current);
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          pressIgnoredUntil.current = Date.now() + CLICK_AFTER_DRAG_MS;
+          settle(
+            swipeReleaseOutcome({
+              offset: offset.current,
+              width: width.current,
+              velocity: -gesture.vx,
+            }),
+          );
+        },
+        onPanResponderTerminate: () => {
+          pressIgnoredUntil.current = Date.now() + CLICK_AFTER_DRAG_MS;
+          settle(
+            swipeReleaseOutcome({ offset: offset.current, width: width.current, velocity: 0 }) ===
+              'open'
+              ? 'open'
+              : 'close',
+          );
+        },
+        onPanResponderTerminationRequest: () => false,
+        onShouldBlockNativeResponder: () => true,
+      }),
+    [settle, translateX],
+  );
+
+  // A guide put back (an undo) is a new entry: it starts in place, whatever this row did last.
+  useEffect(() => {
+    if (phase.current === 'removing' || offset.current !== 0) restore();
+  }, [guide, restore]);
+
+  useEffect(() => {
+    if (phase.current === 'idle') collapse.setValue(height);
+  }, [collapse, height]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+  };
+
+  const onPress = () => {
+    if (phase.current === 'removing' || Date.now() < pressIgnoredUntil.current) return;
+    // A tap on an uncovered row covers "Eliminar" again instead of opening the guide.
+    if (offset.current > 0) moveTo(0);
+    else onOpen(guide);
+  };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'delete') remove(false);
+    else if (event.nativeEvent.actionName === 'activate') onPress();
+  };
+
+  // The red layer shows only once the card has moved, so it never peeks out at its corners.
+  const actionOpacity = translateX.interpolate({
+    inputRange: [-1, 0],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View
+      style={[styles.slot, { height: collapse }]}
+      testID={`guide-row-${guide.numeroGuia}`}
+    >
+      <View style={styles.row} onLayout={onLayout} testID="guide-frame">
+        <Animated.View style={[styles.actionLayer, { opacity: actionOpacity }]}>
+          <Pressable
+            onPress={() => remove(false)}
+            accessibilityRole="button"
+            accessibilityLabel={deleteActionLabel}
+            style={styles.action}
+            testID="guide-delete"
+          >
+            <AppIcon name="delete" color={AppColors.white} />
+            <Text style={styles.actionLabel}>{deleteActionLabel}</Text>
+          </Pressable>
+        </Animated.View>
+        <Animated.View
+          {...responder.panHandlers}
+          style={[styles.front, { transform: [{ translateX }] }]}
+          testID="guide-swipe"
+        >
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={`${guide.numeroGuia}, ${guideSubtitle}`}
+            accessibilityState={{ expanded: open }}
+            accessibilityActions={[
+              { name: 'activate' },
+              { name: 'delete', label: deleteActionLabel },
+            ]}
+            onAccessibilityAction={onAccessibilityAction}
+            style={styles.fill}
+            testID="guide-card"
+          >
+            <CustomCardContainer shadow padding={CARD_PADDING} style={styles.card}>
+              <Image source={truckIcon} style={styles.icon} resizeMode="contain" />
+              <View style={styles.texts}>
+                <Text style={styles.title} numberOfLines={1}>
+                  {guide.numeroGuia}
+                </Text>
+                <Text style={styles.subtitle} numberOfLines={1}>
+                  {guideSubtitle}
+                </Text>
+              </View>
+            </CustomCardContainer>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slot: { overflow: 'hidden', paddingHorizontal: 16 },
+  row: { flex: 1, marginBottom: ROW_GAP },
+  fill: { flex: 1 },
+  actionLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.accentRed,
+    borderRadius: 10,
+    alignItems: 'flex-end',
+  },
+  action: {
+    width: `${ACTION_WIDTH_RATIO * 100}%`,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  actionLabel: CustomTheme.defaultTheme.text('medium', 13, AppColors.white),
+  // No text selection while a mouse drags the row on the web.
+  front: { flex: 1, userSelect: 'none' },
+  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  texts: { flex: 1 },
+  title: CustomTheme.defaultTheme.text('semiBold', 15, AppColors.brand),
+  subtitle: CustomTheme.defaultTheme.text('regular', 12, AppColors.hint),
+});

@@ -1,0 +1,306 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useCubitState } from '../../../../../core/bloc/react_bindings';
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { requestFocus } from '../../../../../core/utils/request_focus';
+import type { UserModel } from '../../../../sign_in/data/models/user_model';
+import {
+  AppIcon,
+  type BarHandle,
+  CustomCardContainer,
+  CustomLoadingIndicator,
+  CustomSearchBar,
+  CustomTryAgainMessage,
+  useOverlay,
+} from '../../../../widgets';
+import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
+import type { GuideNumber } from '../../../domain/entities/guide_number';
+import type { LatestGuidesCubit } from '../../cubits/latest_guides_cubit/latest_guides_cubit';
+import {
+  LatestGuidesFailureState,
+  type LatestGuidesState,
+  LatestGuidesSuccessState,
+} from '../../cubits/latest_guides_cubit/latest_guides_state';
+import { useLatestGuidesCubit, useTrackingNavigation } from '../tracking_scope';
+import { TrackingTitleBar } from '../widgets/tracking_title_bar';
+import { GuideRow, guideRowHeight } from './guide_row';
+
+export const latestGuidesTitle = 'Rastrea tu paquete';
+export const searchHint = 'Número de guia';
+export const guidesHeading = 'Seleccione una guía';
+export const undoLabel = 'DESHACER';
+/** The search button's magnifier. */
+const SEARCH_GREEN = '#2EAD4B';
+
+/** The removal bar's text: "Eliminado" and the number between double quotation marks. */
+export function removedMessage(numeroGuia: string): string {
+  return `Eliminado "${numeroGuia}"`;
+}
+
+function isListed(state: LatestGuidesState, numeroGuia: string): boolean {
+  return (
+    state instanceof LatestGuidesSuccessState &&
+    state.guides.some((guide) => guide.numeroGuia === numeroGuia)
+  );
+}
+
+export interface LatestGuidesScreenProps {
+  /** The signed-in user, whose account's guides are listed too; none for a guest. */
+  user: UserModel | null;
+}
+
+/**
+ * The entry point of tracking: a search field for a guide number and the guides to pick from,
+ * the recent ones of this device first. The list holder is the tracking stack's, so a detail
+ * opened from here puts what it tracked at the top.
+ */
+export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX.Element {
+  const cubit = useLatestGuidesCubit();
+  const state = useCubitState(cubit);
+  const clientId = user?.idCliente ?? null;
+
+  // Once, when the screen is first shown, for the user it was opened with.
+  const initialClientId = useRef(clientId);
+  useEffect(() => {
+    void cubit.initialize(initialClientId.current);
+  }, [cubit]);
+
+  let body: React.JSX.Element;
+  if (state instanceof LatestGuidesSuccessState) {
+    body = <GuideList cubit={cubit} guides={state.guides} />;
+  } else if (state instanceof LatestGuidesFailureState) {
+    body = (
+      <CustomTryAgainMessage
+        message={state.message}
+        onRetry={() => void cubit.initialize(clientId)}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.center}>
+        <CustomLoadingIndicator />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="latest-guides-screen">
+      <TrackingTitleBar title={latestGuidesTitle} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+/**
+ * The list page: the search bar floats over the top of the list, leaves with the first
+ * downward scroll and comes back with the first scroll up, wherever the list is.
+ */
+function GuideList({
+  cubit,
+  guides,
+}: {
+  cubit: LatestGuidesCubit;
+  guides: readonly GuideNumber[];
+}): React.JSX.Element {
+  const navigation = useTrackingNavigation();
+  const host = useOverlay();
+  const [query, setQuery] = useState('');
+  const [barHeight, setBarHeight] = useState(SEARCH_AREA_HEIGHT);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const removalBar = useRef<BarHandle | null>(null);
+  const rowHeight = useMemo(() => guideRowHeight(PixelRatio.getFontScale()), []);
+
+  // The bar hides as far as the list has gone down since it last turned up, and shows again as
+  // soon as it goes up; a pull past the top (iOS bounce) counts as the top.
+  const barOffset = useMemo(() => {
+    const downwards = scrollY.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolateLeft: 'clamp',
+    });
+    return Animated.diffClamp(downwards, 0, barHeight).interpolate({
+      inputRange: [0, barHeight],
+      outputRange: [0, -barHeight],
+    });
+  }, [barHeight, scrollY]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    [scrollY],
+  );
+
+  // The undo bar belongs to this list; it does not outlive it.
+  useEffect(() => () => removalBar.current?.dismiss(), []);
+
+  const openDetail = useCallback(
+    (trackingNumber: string) => {
+      requestFocus();
+      navigation.push('TrackingDetail', { trackingNumber });
+    },
+    [navigation],
+  );
+
+  // As typed: no trimming, and an empty field opens the detail of an empty number.
+  const search = (text: string) => {
+    setQuery('');
+    openDetail(text);
+  };
+
+  const openGuide = useCallback((guide: GuideNumber) => openDetail(guide.numeroGuia), [openDetail]);
+
+  const removeGuide = useCallback(
+    (guide: GuideNumber, index: number): Promise<boolean> => {
+      const removal = cubit.removeGuide(guide);
+      // Only the latest removal can be undone: its bar replaces any earlier one.
+      removalBar.current = host.showSnackbar(removedMessage(guide.numeroGuia), {
+        actionLabel: undoLabel,
+        onAction: () => void cubit.addGuide(guide, { index }),
+      });
+      return removal.then(
+        () => isListed(cubit.state, guide.numeroGuia),
+        () => isListed(cubit.state, guide.numeroGuia),
+      );
+    },
+    [cubit, host],
+  );
+
+  const renderItem: ListRenderItem<GuideNumber> = useCallback(
+    ({ item, index }) => (
+      <GuideRow
+        guide={item}
+        index={index}
+        height={rowHeight}
+        onOpen={openGuide}
+        onRemove={removeGuide}
+      />
+    ),
+    [openGuide, removeGuide, rowHeight],
+  );
+
+  const [headingHeight, setHeadingHeight] = useState(HEADING_HEIGHT);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GuideNumber> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: barHeight + headingHeight + rowHeight * index,
+      index,
+    }),
+    [barHeight, headingHeight, rowHeight],
+  );
+
+  const onBarLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.height);
+    if (measured > 0 && measured !== barHeight) setBarHeight(measured);
+  };
+  const onHeadingLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.height);
+    if (measured > 0 && measured !== headingHeight) setHeadingHeight(measured);
+  };
+
+  return (
+    <View style={styles.listPage}>
+      <Animated.View
+        style={[styles.searchArea, { transform: [{ translateY: barOffset }] }]}
+        onLayout={onBarLayout}
+        testID="latest-guides-search-area"
+      >
+        <View style={styles.searchField}>
+          <CustomSearchBar
+            value={query}
+            onChangeText={setQuery}
+            onSubmit={search}
+            hint={searchHint}
+            testID="latest-guides-search"
+          />
+        </View>
+        <Pressable
+          onPress={() => {
+            requestFocus();
+            search(query);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Buscar"
+          testID="latest-guides-search-button"
+        >
+          <CustomCardContainer shadow padding={12} style={styles.searchButton}>
+            <AppIcon name="search" color={SEARCH_GREEN} />
+          </CustomCardContainer>
+        </Pressable>
+      </Animated.View>
+      <Animated.FlatList
+        data={guides}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          <View onLayout={onHeadingLayout}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {guidesHeading}
+            </Text>
+          </View>
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // "handled": a tap that no control takes closes the keyboard.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        alwaysBounceVertical
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={11}
+        contentContainerStyle={[styles.listContent, { paddingTop: barHeight }]}
+        style={styles.fill}
+        testID="latest-guides-list"
+      />
+    </View>
+  );
+}
+
+const keyOf = (guide: GuideNumber) => guide.numeroGuia;
+
+/** First guesses, until the bar and the heading have been measured. */
+const SEARCH_AREA_HEIGHT = 76;
+const HEADING_HEIGHT = 44;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  // The search bar leaves upwards; it must not cover the title bar on its way.
+  listPage: { flex: 1, overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: AppColors.background,
+  },
+  searchField: { flex: 1 },
+  searchButton: { alignItems: 'center', justifyContent: 'center' },
+  listContent: { flexGrow: 1, paddingBottom: 24 },
+  heading: {
+    ...CustomTheme.defaultTheme.text('bold', 16, AppColors.brand),
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+});

@@ -1,0 +1,258 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { Di, locator } from '../../../../../app/injection_container';
+import { UserSingleton } from '../../../../../app/user_singleton';
+import { UserModel } from '../../../../sign_in/data/models/user_model';
+import { OverlayController, OverlayHost } from '../../../../widgets';
+import { GuideNumberModel } from '../../../data/models/guide_number_model';
+import { TrackingLocalDataSourceImpl } from '../../../data/datasources/tracking_local_data_source_impl';
+import {
+  FakeTrackingRemoteDataSource,
+  freshIndexedDb,
+  trackingUseCases,
+} from '../../../testing/tracking_fakes';
+import { TrackingNavigator } from '../tracking_navigator';
+
+type UseCases = ReturnType<typeof trackingUseCases>;
+
+/** The use cases the registry hands out in the current test. */
+let current: UseCases | null = null;
+/** When set, reading the recent guides fails with it (the store cannot be read). */
+let recentGuidesError: unknown = null;
+
+function useCases(): UseCases {
+  if (current === null) throw new Error('setUpTracking() was not called');
+  return current;
+}
+
+// The registry is filled once per test file; each entry forwards to the current test's objects.
+locator.registerLazySingleton(
+  Di.FetchTrackingByNumberUseCase,
+  () =>
+    ({
+      call: (args: { trackingNumber: string }) =>
+        useCases().fetchTrackingByNumberUseCase.call(args),
+    }) as never,
+);
+locator.registerLazySingleton(
+  Di.FetchLatestGuidesUseCase,
+  () =>
+    ({
+      call: (args: { clientId: number }) => useCases().fetchLatestGuidesUseCase.call(args),
+    }) as never,
+);
+locator.registerLazySingleton(
+  Di.FetchRecentGuidesUseCase,
+  () =>
+    ({
+      call: () =>
+        recentGuidesError !== null
+          ? Promise.reject(recentGuidesError)
+          : useCases().fetchRecentGuidesUseCase.call(),
+    }) as never,
+);
+locator.registerLazySingleton(
+  Di.SaveRecentGuideUseCase,
+  () =>
+    ({
+      call: (args: { guideNumber: GuideNumberModel }) =>
+        useCases().saveRecentGuideUseCase.call(args),
+    }) as never,
+);
+locator.registerLazySingleton(
+  Di.RemoveRecentGuideUseCase,
+  () =>
+    ({
+      call: (args: { id: string }) => useCases().removeRecentGuideUseCase.call(args),
+    }) as never,
+);
+locator.registerLazySingleton(
+  Di.SendMailNotificationsUseCase,
+  () =>
+    ({
+      call: (args: never) => useCases().sendMailNotificationsUseCase.call(args),
+    }) as never,
+);
+
+export const demoCustomer = new UserModel({ idCliente: 20431, username: 'DEMO', exp: 1 });
+
+/**
+ * Fresh use cases over the real repository and an empty browser store, with a fake service.
+ * Fake timers, but the store's own scheduling (setImmediate) runs for real.
+ */
+export function setUpTracking(): {
+  remote: FakeTrackingRemoteDataSource;
+  failRecentGuidesRead: (error: unknown | null) => void;
+} {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  freshIndexedDb();
+  const remote = new FakeTrackingRemoteDataSource();
+  current = trackingUseCases(remote);
+  recentGuidesError = null;
+  UserSingleton.instance.user = null;
+  return {
+    remote,
+    failRecentGuidesRead: (error) => {
+      recentGuidesError = error;
+    },
+  };
+}
+
+export function tearDownTracking(): void {
+  current = null;
+  UserSingleton.instance.user = null;
+  jest.useRealTimers();
+}
+
+/** Stores guides the way an earlier run of the app would have; returns them with their ids. */
+export async function storeRecentGuides(...numbers: string[]): Promise<GuideNumberModel[]> {
+  const local = new TrackingLocalDataSourceImpl(useCases().store);
+  const stored: GuideNumberModel[] = [];
+  for (const numeroGuia of numbers) {
+    stored.push(await local.addRecentGuide(new GuideNumberModel({ numeroGuia })));
+  }
+  return stored;
+}
+
+/** The numbers kept in the store now, sorted (the store keeps no order). */
+export async function storedNumbers(): Promise<string[]> {
+  const guides = await new TrackingLocalDataSourceImpl(useCases().store).fetchRecentGuides();
+  return guides.map((guide) => guide.numeroGuia).sort();
+}
+
+/** Lets the store and the pending promises finish, with fake time standing still. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+type PanTarget = Parameters<typeof within>[0];
+
+/**
+ * A drag of `dx`, `dy` points on the view holding a `PanResponder`'s handlers, delivered the
+ * way the responder system delivers a finger or a mouse: a first move that claims the
+ * gesture, four moves, then the release.
+ */
+export function pan(target: PanTarget, { dx, dy }: { dx: number; dy: number }): void {
+  const handlers = (target as unknown as { props: Record<string, (event: unknown) => unknown> })
+    .props;
+  let time = 1000;
+  const touch = {
+    touchActive: true,
+    startPageX: 300,
+    startPageY: 300,
+    startTimeStamp: time,
+    currentPageX: 300,
+    currentPageY: 300,
+    currentTimeStamp: time,
+    previousPageX: 300,
+    previousPageY: 300,
+    previousTimeStamp: time,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [touch],
+  };
+  const event = () => ({ nativeEvent: { touches: [{}], changedTouches: [{}] }, touchHistory });
+  const moveTo = (x: number, y: number) => {
+    time += 200;
+    touch.previousPageX = touch.currentPageX;
+    touch.previousPageY = touch.currentPageY;
+    touch.previousTimeStamp = touch.currentTimeStamp;
+    touch.currentPageX = x;
+    touch.currentPageY = y;
+    touch.currentTimeStamp = time;
+    touchHistory.mostRecentTimeStamp = time;
+  };
+  act(() => {
+    // The claiming move: 20 points the same way.
+    const length = Math.hypot(dx, dy) || 1;
+    moveTo(300 + (20 * dx) / length, 300 + (20 * dy) / length);
+    const claims =
+      handlers.onMoveShouldSetResponderCapture?.(event()) === true ||
+      handlers.onMoveShouldSetResponder?.(event()) === true;
+    if (!claims) throw new Error('the view did not take the drag');
+    handlers.onResponderGrant(event());
+    // Counted from where the drag was taken, as the responder system does.
+    const startX = touch.currentPageX;
+    const startY = touch.currentPageY;
+    for (let step = 1; step <= 4; step += 1) {
+      moveTo(startX + (dx * step) / 4, startY + (dy * step) / 4);
+      handlers.onResponderMove(event());
+    }
+    touch.touchActive = false;
+    touchHistory.numberActiveTouches = 0;
+    handlers.onResponderRelease(event());
+  });
+}
+
+/** The tracking stack as the app mounts it, inside its own overlay host. */
+export async function renderTracking(): Promise<OverlayController> {
+  const controller = new OverlayController();
+  render(
+    <OverlayHost controller={controller}>
+      <NavigationContainer>
+        <TrackingNavigator />
+      </NavigationContainer>
+    </OverlayHost>,
+  );
+  await settle();
+  return controller;
+}
+
+export const listScreen = () => within(screen.getByTestId('latest-guides-screen'));
+export const detailScreen = () => within(screen.getByTestId('tracking-detail-screen'));
+export const notificationsScreen = () => within(screen.getByTestId('request-notifications-screen'));
+
+/** The guide numbers of the rows, top to bottom. */
+export function listedNumbers(): string[] {
+  return screen
+    .queryAllByTestId(/^guide-row-/)
+    .map((row) => String(row.props.testID).slice('guide-row-'.length));
+}
+
+/** The texts of the message bars showing at the top. */
+export const barMessages = (controller: OverlayController) =>
+  controller
+    .getSnapshot()
+    .flushbars.filter((bar) => !bar.leaving)
+    .map((bar) => bar.message);
+
+/** The tracking answer JSON of one shipment, as the service writes it. */
+export function shipmentJson({
+  trackingNumber,
+  situation = 'EN TRANSITO',
+  personReceived,
+  maximumDeliveryDate = '2024/05/20',
+  movements = [],
+  status = 1,
+  description = 'Consulta exitosa',
+}: {
+  trackingNumber: string;
+  situation?: string | null;
+  personReceived?: string;
+  maximumDeliveryDate?: string | null;
+  movements?: { date: string | null; situation: string | null; location: string | null }[];
+  status?: number;
+  description?: string;
+}): string {
+  return JSON.stringify([
+    {
+      trackingNumber,
+      ...(personReceived === undefined ? {} : { personReceived }),
+      maximumDeliveryDate,
+      lastSituation: situation === null ? null : { auxiliary: null, idDesc: 4, situation },
+      parcel: [
+        { high: 30, length: 40, piece: 1, weigth: 2.5, width: 25, situationDetail: movements },
+      ],
+      consumptionResultWS: [{ description, severity: 0, status }],
+    },
+  ]);
+}

@@ -1,0 +1,102 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import type { ParcelSituationDetail } from '../../../domain/entities/parcel_situation_detail';
+import type { ResponseTrackingObj } from '../../../domain/entities/response_tracking_obj';
+import { movementDateLines } from './tracking_dates';
+
+/** Every entry has this height, whatever its texts. */
+export const TIMELINE_ENTRY_HEIGHT = 88;
+const DOT_SIZE = 14;
+const INDICATOR_WIDTH = 24;
+/** The dot sits at this share of the width from the leading edge. */
+const DOT_POSITION = '35%';
+
+/** The movements of the first piece, in the service's order; none without one. */
+export function timelineMovements(tracking: ResponseTrackingObj): readonly ParcelSituationDetail[] {
+  return tracking.parcel?.[0]?.situationDetail ?? [];
+}
+
+function DashedLine(): React.JSX.Element {
+  return (
+    <Svg width={2} style={styles.line} aria-hidden pointerEvents="none">
+      <Line
+        x1={1}
+        y1={0}
+        x2={1}
+        y2="100%"
+        stroke={AppColors.brand}
+        strokeWidth={2}
+        strokeDasharray="4 4"
+      />
+    </Svg>
+  );
+}
+
+function TimelineEntry({ movement }: { movement: ParcelSituationDetail }): React.JSX.Element {
+  const { day, time } = movementDateLines(movement.date);
+  return (
+    <View style={styles.entry} testID="timeline-entry">
+      <View style={styles.start}>
+        <Text style={styles.strong} numberOfLines={2}>
+          {day}
+        </Text>
+        <Text style={styles.small} numberOfLines={1}>
+          {time}
+        </Text>
+      </View>
+      <View style={styles.indicator}>
+        <DashedLine />
+        <View style={styles.dot} />
+        <DashedLine />
+      </View>
+      <View style={styles.end}>
+        <Text style={styles.strong} numberOfLines={2}>
+          {movement.situation ?? ''}
+        </Text>
+        <Text style={styles.small} numberOfLines={2}>
+          {movement.location ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The movements of a shipment on a vertical line of dots, all drawn alike. */
+export function TrackingTimeline({ tracking }: { tracking: ResponseTrackingObj }) {
+  const movements = timelineMovements(tracking);
+  return (
+    <View testID="tracking-timeline">
+      {movements.map((movement, index) => (
+        <TimelineEntry key={index} movement={movement} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { height: TIMELINE_ENTRY_HEIGHT, flexDirection: 'row' },
+  start: {
+    width: DOT_POSITION,
+    marginRight: -INDICATOR_WIDTH / 2,
+    paddingRight: INDICATOR_WIDTH / 2 + 10,
+    paddingLeft: 16,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  indicator: { width: INDICATOR_WIDTH, alignItems: 'center' },
+  line: { flex: 1 },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: AppColors.brand,
+    marginVertical: 2,
+  },
+  end: { flex: 1, paddingLeft: 10, paddingRight: 16, justifyContent: 'center' },
+  strong: { ...CustomTheme.defaultTheme.text('bold', 14, AppColors.brand) },
+  small: { ...CustomTheme.defaultTheme.text('regular', 12, AppColors.hint) },
+});

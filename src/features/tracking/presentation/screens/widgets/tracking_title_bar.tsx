@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { CustomBackButton } from '../../../../widgets';
+
+/** The top bar of the tracking pages: the shared back button and the centred title. */
+export function TrackingTitleBar({ title }: { title: string }): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      <CustomBackButton />
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      {/* As wide as the back button with its margin, so the title stays centred. */}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CustomTheme.defaultTheme.appBar.backgroundColor,
+  },
+  title: {
+    ...CustomTheme.defaultTheme.appBar.titleTextStyle,
+    color: AppColors.brand,
+    flex: 1,
+    textAlign: 'center',
+  },
+  end: { width: 56 },
+});
