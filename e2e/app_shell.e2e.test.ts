@@ -23,7 +23,9 @@ describe('the app shell', () => {
     await waitForWelcome(app.page);
     await app.screenshot('welcome');
     // the state holders report to the developer log
-    expect(app.consoleLines.some((line) => line.startsWith('onChange(AuthCubit, Change {'))).toBe(true);
+    expect(app.consoleLines.some((line) => line.startsWith('onChange(AuthCubit, Change {'))).toBe(
+      true,
+    );
     await app.page.goBack();
     await app.page.getByText('¿Estás seguro de salir de la aplicación?').waitFor();
     await app.screenshot('exit_dialog');

@@ -77,7 +77,9 @@ describe('pickup requests', () => {
     await lookUp(page, 'ZT8812345678', '06000');
     await fillForm(page, 'Cliente Bloqueado');
     await page.getByTestId('pickup-submit').click();
-    await page.getByText('El cliente no tiene permitido solicitar recolecciones', { exact: false }).waitFor();
+    await page
+      .getByText('El cliente no tiene permitido solicitar recolecciones', { exact: false })
+      .waitFor();
     expect(await visibleField(page, 'Compañia').inputValue()).toBe('Papelería La Pluma');
     expect(await visibleField(page, 'Sobres').inputValue()).toBe('3');
     expect(await visibleField(page, 'Solicitante').inputValue()).toBe('Cliente Bloqueado');

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness/browser';
+import { DEMO, signIn, waitForHome, waitForWelcome } from './harness/journeys';
+import { setTokenMode } from './harness/sandbox_control';
+
+const IN_TRANSIT = '8021000201';
+const DELIVERED = '8021000101';
+const DEFAULT_MESSAGE = 'Lo sentimos en este momento no es posible acceder a tu aplicación';
+
+async function openLatestGuides(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Rastreo' }).first().click();
+  await page.getByTestId('latest-guides-screen').waitFor();
+}
+
+async function track(page: Page, guide: string): Promise<void> {
+  await page.getByTestId('latest-guides-search').fill(guide);
+  await page.getByTestId('latest-guides-search-button').click();
+  await page.getByTestId('tracking-detail-screen').waitFor();
+  await page.getByTestId('information-card').waitFor();
+}
+
+async function backToList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).first().click();
+  await page.getByTestId('latest-guides-screen').filter({ visible: true }).waitFor();
+}
+
+function row(page: Page, guide: string) {
+  return page.getByTestId(`guide-row-${guide}`).filter({ visible: true });
+}
+
+async function rowNumbers(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="guide-row-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('guide-row-', ''));
+}
+
+/** A mouse drag of the row to the left, past three quarters of its width. */
+async function swipeAway(page: Page, guide: string): Promise<void> {
+  const box = await row(page, guide).boundingBox();
+  if (box === null) throw new Error(`row ${guide} is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(box.x + box.width - 10 - (box.width * 0.9 * step) / 20, y);
+  }
+  await page.mouse.up();
+}
+
+describe('parcel tracking', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await setTokenMode('ok');
+    await app?.close();
+  });
+
+  it('lets a guest track a guide, keeps it across a reload, and removes it with an undo', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForWelcome(page);
+    await openLatestGuides(page);
+    await track(page, IN_TRANSIT);
+    await page.getByText(IN_TRANSIT).filter({ visible: true }).first().waitFor();
+    expect(
+      await page.getByTestId('timeline-entry').filter({ visible: true }).count(),
+    ).toBeGreaterThan(1);
+    // dates in Spanish
+    await page
+      .getByText(
+        /enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre/,
+      )
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await app.screenshot('tracking_detail');
+
+    await backToList(page);
+    await row(page, IN_TRANSIT).waitFor();
+    expect((await rowNumbers(page))[0]).toBe(IN_TRANSIT);
+    await app.screenshot('latest_guides');
+
+    await page.reload();
+    await waitForWelcome(page);
+    await openLatestGuides(page);
+    await row(page, IN_TRANSIT).waitFor();
+
+    await swipeAway(page, IN_TRANSIT);
+    await page.getByText(`Eliminado "${IN_TRANSIT}"`).waitFor();
+    await row(page, IN_TRANSIT).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'DESHACER' }).click();
+    await row(page, IN_TRANSIT).waitFor();
+    expect((await rowNumbers(page))[0]).toBe(IN_TRANSIT);
+  });
+
+  it('offers no notifications for a delivered guide, and sends them to three receivers of one in transit', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForWelcome(page);
+    await openLatestGuides(page);
+    await track(page, DELIVERED);
+    await page.getByText(DELIVERED).filter({ visible: true }).first().waitFor();
+    expect(await page.getByRole('button', { name: 'Solicitar notificaciones' }).count()).toBe(0);
+    await backToList(page);
+
+    await track(page, IN_TRANSIT);
+    await page.getByRole('button', { name: 'Solicitar notificaciones' }).click();
+    await page.getByTestId('request-notifications-screen').waitFor();
+    const receivers = [
+      ['Ana López', 'ana@example.mx'],
+      ['Luis Pérez', 'luis@example.mx'],
+      ['Marta Ruiz', 'marta@example.mx'],
+    ];
+    for (const [name, mail] of receivers) {
+      await page.getByTestId('add-receiver-entry').click();
+      await page.getByTestId('receiver-name-field').fill(name);
+      await page.getByTestId('receiver-email-field').fill(mail);
+      await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+      await page.getByText(name).filter({ visible: true }).first().waitFor();
+    }
+    await page.getByTestId('add-receiver-entry').click();
+    await page.getByText('Solo puedes agregar 3 destinatarios').waitFor();
+    await page.getByTestId('message-field').fill('Su paquete va en camino');
+    await app.screenshot('request_notifications');
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await page.getByText('Acción completada correctamente.').waitFor();
+    await page.getByTestId('tracking-detail-screen').filter({ visible: true }).waitFor();
+  });
+
+  it("merges a signed-in customer's latest guides after the recent ones", async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForWelcome(page);
+    await signIn(page, DEMO.username, DEMO.password);
+    await waitForHome(page);
+    await openLatestGuides(page);
+    await track(page, '8021000102');
+    await backToList(page);
+    await row(page, '8021000401').waitFor();
+    const numbers = await rowNumbers(page);
+    expect(numbers[0]).toBe('8021000102');
+    // the service's list follows, each guide once
+    expect(numbers.slice(1, 6)).toEqual([
+      '8021000201',
+      '8021000101',
+      '8021000401',
+      '8021000301',
+      '8021000203',
+    ]);
+    expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
+  it('opens nothing when the token service refuses connections', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForWelcome(page);
+    await setTokenMode('refuse');
+    await page.getByRole('button', { name: 'Rastreo' }).click();
+    await page.getByText(DEFAULT_MESSAGE).waitFor();
+    expect(await page.getByTestId('latest-guides-screen').count()).toBe(0);
+  });
+});
