@@ -72,6 +72,20 @@ describe('the app shell', () => {
     await waitForWelcome(app.page);
   });
 
+  it('opens a feature from the drawer and comes back to the home screen with the drawer closed', async () => {
+    app = await openApp();
+    await waitForWelcome(app.page);
+    await signIn(app.page, DEMO.username, DEMO.password);
+    await waitForHome(app.page);
+    await openDrawer(app.page);
+    await app.page.getByRole('button', { name: 'Sucursales' }).click();
+    await app.page.getByLabel('Código postal').waitFor();
+    await app.page.goBack();
+    await waitForHome(app.page);
+    await app.page.getByRole('button', { name: 'Abrir menú' }).waitFor();
+    expect(await app.page.getByRole('button', { name: 'Cerrar Sesión' }).count()).toBe(0);
+  });
+
   it.each([360, 414])(
     'lays the top screens out without overflow at %i points wide',
     async (width) => {
