@@ -32,6 +32,7 @@ import { OverlayHost } from '../features/widgets/overlay_host';
 import { BranchOfficesNavigator } from '../features/branch_offices/presentation/screens/branch_offices_navigator';
 import { PickupRequestNavigator } from '../features/pickup_request/presentation/screens/pickup_request_navigator';
 import { TrackingNavigator } from '../features/tracking/presentation/screens/tracking_navigator';
+import { DocumentationNavigator } from '../features/documentation/presentation/screens/documentation_navigator';
 import { AuthScope, useAuthCubit } from './auth_scope';
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
@@ -141,6 +142,7 @@ function Navigator(): React.JSX.Element {
         <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
         <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />
         <Stack.Screen name="PostalCodeLookup" component={PickupRequestNavigator} />
+        <Stack.Screen name="DocumentationInfo" component={DocumentationNavigator} />
       </Stack.Navigator>
     </NavigationContainer>
   );

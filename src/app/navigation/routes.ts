@@ -21,6 +21,7 @@ export const AVAILABLE_FEATURES: ReadonlySet<FeatureRoute> = new Set<FeatureRout
   'LatestGuides',
   'BranchOffices',
   'PostalCodeLookup',
+  'DocumentationInfo',
 ]);
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -6,10 +6,11 @@ import {
   STATES_PORT,
 } from '../../../../../sandbox/ports';
 import type { Sandbox } from '../../../../../sandbox/server';
-import { intNumber, JsonDecodeError, realNumber } from '../../../../core/utils/json/json';
+import { intNumber, realNumber } from '../../../../core/utils/json/json';
 import { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import {
   BadRequestException,
+  DEFAULT_ERROR_MESSAGE,
   FetchDataException,
 } from '../../../../core/utils/rest_api/rest_api_exceptions';
 import {
@@ -107,17 +108,14 @@ describe('catalogues', () => {
   });
 
   it.each([
-    ['an object instead of a list', {}, 'must be a JSON array'],
-    [
-      'an entry whose id is a real',
-      [{ id: realNumber(3), descripcion: 'a', equivalencia: 'b' }],
-      '"id"',
-    ],
-  ])('an answer with %s fails, naming what is wrong', async (_name, body, named) => {
+    ['an object instead of a list', {}],
+    ['an entry whose id is a real', [{ id: realNumber(3), descripcion: 'a', equivalencia: 'b' }]],
+    ['an entry without its name', [{ id: 1, equivalencia: 'b' }]],
+  ])('an answer with %s ends in the default message', async (_name, body) => {
     sandbox.addFault({ kind: 'wrongShape', port: STATES_PORT, body });
     const failure = await dataSource.fetchStates().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(JsonDecodeError);
-    expect(String(failure)).toContain(named);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe(DEFAULT_ERROR_MESSAGE);
   });
 
   it('a failing service reaches the caller as the REST client exception', async () => {
@@ -149,16 +147,22 @@ describe('favourites', () => {
     expect(await dataSource.fetchFavorites({ userId: 123, type: 1 })).toEqual([]);
   });
 
-  it('an answer without "listaFavoritos" fails', async () => {
+  it.each([
+    ['without "listaFavoritos"', { favoritos: [] }],
+    ['with a favourite without "idFavorito"', { listaFavoritos: [{ nombre: 'Ana' }] }],
+    ['that is a list', []],
+  ])('an answer %s ends in the default message', async (_name, body) => {
     sandbox.addFault({
       kind: 'wrongShape',
       port: FIXED_HOSTS_PORT,
       path: '/qa/buscafavoritos',
-      body: { favoritos: [] },
+      body,
     });
-    await expect(dataSource.fetchFavorites({ userId: 20431, type: 0 })).rejects.toThrow(
-      '"listaFavoritos"',
-    );
+    const failure = await dataSource
+      .fetchFavorites({ userId: 20431, type: 0 })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe(DEFAULT_ERROR_MESSAGE);
   });
 });
 
@@ -283,8 +287,16 @@ describe('automatic documentation', () => {
     expect(String(failure)).toBe(message);
   });
 
-  it('an answer that is not a list fails', async () => {
-    sandbox.addFault({ kind: 'wrongShape', port: AUTO_DOCUMENTATION_PORT, body: { guia: 1 } });
-    await expect(dataSource.autoDocumentation(args())).rejects.toThrow(JsonDecodeError);
+  it.each([
+    ['that is not a list', { guia: 1 }],
+    [
+      'whose package has "weight" for "weigth"',
+      [{ parcels: [{ length: 1, high: 1, width: 1, weight: 1, piece: 1 }] }],
+    ],
+  ])('an answer %s ends in the default message', async (_name, body) => {
+    sandbox.addFault({ kind: 'wrongShape', port: AUTO_DOCUMENTATION_PORT, body });
+    const failure = await dataSource.autoDocumentation(args()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe(DEFAULT_ERROR_MESSAGE);
   });
 });

@@ -1,7 +1,10 @@
 import { ApiPath, FixedUrls } from '../../../../core/constants/api_path';
 import { JsonDecodeError, stringifyJson, type JsonValue } from '../../../../core/utils/json/json';
 import { JsonReader } from '../../../../core/utils/json/json_reader';
-import type { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
+import {
+  readAnswer,
+  type RestApiBaseHelper,
+} from '../../../../core/utils/rest_api/rest_api_base_helper';
 import { CommonCatalogModel } from '../models/common_catalog_model';
 import { FavoriteModel } from '../models/favorite_model';
 import { LabelGuideModel } from '../models/label_guide_model';
@@ -14,57 +17,50 @@ import type {
 import { autoDocumentationBody, favoritesBody } from './documentation_request_body';
 
 /**
- * Nothing is caught here: a refused answer arrives as the REST client's exception, and an answer
- * of the wrong shape as a decoding error that names the offending value.
+ * A refused answer arrives as the REST client's exception. An answer of the wrong shape fails to
+ * decode; `readAnswer` turns that into the REST client's default message, so no decoder text
+ * reaches a screen.
  */
 export class DocumentationRemoteDataSourceImpl implements DocumentationRemoteDataSource {
   constructor(private readonly restApiBaseHelper: RestApiBaseHelper) {}
 
   async fetchStates(): Promise<StatesCatalogModel[]> {
     const answer = await this.restApiBaseHelper.get(ApiPath.urlFetchStates);
-    return readArray(answer, 'states catalogue', StatesCatalogModel.fromJson);
+    return readAnswer(() => readArray(answer, 'states catalogue', StatesCatalogModel.fromJson));
   }
 
   async fetchServiceTypes(): Promise<CommonCatalogModel[]> {
     const answer = await this.restApiBaseHelper.get(ApiPath.urlFetchServiceTypes);
-    return readArray(answer, 'service types', CommonCatalogModel.fromJson);
+    return readAnswer(() => readArray(answer, 'service types', CommonCatalogModel.fromJson));
   }
 
   async fetchShippingTypes(): Promise<CommonCatalogModel[]> {
     const answer = await this.restApiBaseHelper.get(ApiPath.urlFetchShippingTypes);
-    return readArray(answer, 'shipping types', CommonCatalogModel.fromJson);
+    return readAnswer(() => readArray(answer, 'shipping types', CommonCatalogModel.fromJson));
   }
 
   async fetchDeliveryTypes(): Promise<CommonCatalogModel[]> {
     const answer = await this.restApiBaseHelper.get(ApiPath.urlFetchDeliveryTypes);
-    return readArray(answer, 'delivery types', CommonCatalogModel.fromJson);
+    return readAnswer(() => readArray(answer, 'delivery types', CommonCatalogModel.fromJson));
   }
 
   async fetchFavorites(args: FetchFavoritesArgs): Promise<FavoriteModel[]> {
     // Sent as ready text, so the body is exactly this encoding.
     const body = stringifyJson(favoritesBody(args));
     const answer = await this.restApiBaseHelper.post(FixedUrls.favorites, body);
-    return JsonReader.of(answer, 'favourites answer').list(
-      'listaFavoritos',
-      FavoriteModel.fromJson,
+    return readAnswer(() =>
+      JsonReader.of(answer, 'favourites answer').list('listaFavoritos', FavoriteModel.fromJson),
     );
   }
 
   async autoDocumentation(args: AutoDocumentationArgs): Promise<LabelGuideModel[]> {
     const body = autoDocumentationBody(args);
     const answer = await this.restApiBaseHelper.post(ApiPath.urlAutoDocumentation, body);
-    return readArray(answer, 'documentation answer', LabelGuideModel.fromJson);
+    return readAnswer(() => readArray(answer, 'documentation answer', LabelGuideModel.fromJson));
   }
 }
 
 function readArray<T>(answer: JsonValue, name: string, read: (value: unknown) => T): T[] {
-  if (!Array.isArray(answer)) {
-    throw new JsonDecodeError(`The ${name} must be a JSON array, got ${describeAnswer(answer)}`);
-  }
+  if (!Array.isArray(answer)) throw new JsonDecodeError(`The ${name} must be a JSON array`);
   return answer.map(read);
-}
-
-function describeAnswer(answer: JsonValue): string {
-  const text = typeof answer === 'string' ? JSON.stringify(answer) : stringifyJson(answer);
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }

@@ -1,0 +1,76 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type {
+  LabelFileSystem,
+  StoragePermissionStatus,
+} from '../domain/services/label_file_system';
+
+const WRITE_EXTERNAL_STORAGE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+
+function statusOf(answer: string): StoragePermissionStatus {
+  switch (answer) {
+    case PermissionsAndroid.RESULTS.GRANTED:
+      return 'granted';
+    case PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN:
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+/** A directory as the file API takes it: a `file://` URI ending in "/". */
+function directoryUri(path: string): string {
+  const uri = /^[a-z]+:\/\//i.test(path) ? path : `file://${path}`;
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+/**
+ * Label files on the phone. Android asks for the storage permission and writes to the
+ * application's external storage; since Android 13 the system no longer grants that permission,
+ * so there labels go to temporary files. iOS has no such permission: labels go to the documents
+ * directory, which the Files app shows.
+ */
+export class LabelFileSystemImpl implements LabelFileSystem {
+  readonly isAndroid = Platform.OS === 'android';
+
+  async requestStoragePermission(): Promise<StoragePermissionStatus> {
+    if (!this.isAndroid) return 'granted';
+    return statusOf(await PermissionsAndroid.request(WRITE_EXTERNAL_STORAGE));
+  }
+
+  async storagePermissionStatus(): Promise<StoragePermissionStatus> {
+    if (!this.isAndroid) return 'granted';
+    return (await PermissionsAndroid.check(WRITE_EXTERNAL_STORAGE)) ? 'granted' : 'denied';
+  }
+
+  /**
+   * The application's first external files directory (Android creates it when asked for it);
+   * none while the shared storage is not mounted. Fetched on use: only Android needs it.
+   */
+  async externalStorageDirectories(): Promise<readonly string[]> {
+    if (!this.isAndroid) return [];
+    const { default: ReactNativeBlobUtil } = await import('react-native-blob-util');
+    const first = ReactNativeBlobUtil.fs.dirs.SDCardDir;
+    return first ? [directoryUri(first)] : [];
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return directoryUri(Paths.document.uri);
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return directoryUri(Paths.cache.uri);
+  }
+
+  async writeFile(directory: string, name: string, bytes: Uint8Array): Promise<string> {
+    const folder = new Directory(directoryUri(directory));
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const file = new File(folder, name);
+    file.create({ overwrite: true });
+    file.write(bytes);
+    return file.uri;
+  }
+}
+
+LabelFileSystemImpl satisfies new () => LabelFileSystem;

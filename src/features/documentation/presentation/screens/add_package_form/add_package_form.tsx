@@ -1,0 +1,98 @@
+import React, { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { useCubitState, useOwnedCubit } from '../../../../../core/bloc/react_bindings';
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { requestFocus } from '../../../../../core/utils/request_focus';
+import { CustomBackButton } from '../../../../widgets/custom_back_button';
+import { CustomElevatedButton } from '../../../../widgets/custom_elevated_button';
+import { CustomTextFormField } from '../../../../widgets/custom_text_form_field';
+import { AddPackageFormCubit } from '../../cubits/add_package_form_cubit/add_package_form_cubit';
+import {
+  addPackageFields,
+  addPackagePageTexts,
+} from '../../cubits/add_package_form_cubit/add_package_form_fields';
+import { PackageInfoFormScope, PackagesListScope } from '../documentation_scope';
+import { packageImageSource } from '../package_images';
+import { GAP } from '../widgets/form_parts';
+import { useWizardMove } from '../wizard_moves';
+
+/**
+ * The add-package page, the last of the wizard. The pager shows a new one on every visit, so
+ * each starts with a holder of its own and empty fields.
+ */
+export function AddPackageForm(): React.JSX.Element {
+  const cubit = useOwnedCubit(() => new AddPackageFormCubit());
+  const state = useCubitState(cubit);
+  const packagesList = PackagesListScope.useCubit();
+  const { shippingTypeImg } = useCubitState(PackageInfoFormScope.useCubit());
+  const move = useWizardMove();
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const addPackage = () => {
+    requestFocus();
+    const value = cubit.package;
+    move('siguiente');
+    packagesList.addPackage(value);
+  };
+
+  return (
+    <View style={styles.page} testID="add-package-page">
+      <View style={styles.bar}>
+        <CustomBackButton onPress={() => move('titleBarBack')} />
+        <Text style={styles.barTitle} accessibilityRole="header">
+          {addPackagePageTexts.title}
+        </Text>
+        <View style={styles.barEnd} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.subtitle}>{addPackagePageTexts.subtitle}</Text>
+        <Image
+          source={packageImageSource(shippingTypeImg)}
+          style={styles.image}
+          testID="add-package-image"
+        />
+        {addPackageFields.map((field, index) => (
+          <View key={field.field} style={styles.gap}>
+            <CustomTextFormField
+              ref={(input) => {
+                inputs.current[index] = input;
+              }}
+              label={field.label}
+              hint={field.label}
+              keyboardType={field.keyboardType}
+              autoCapitalize={field.autoCapitalize}
+              formatters={field.formatters}
+              validator={field.validator}
+              returnKeyType={field.returnKeyType}
+              submitBehavior={field.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+              onSubmitEditing={() => inputs.current[index + 1]?.focus()}
+              onChangeText={(text) => cubit[field.changeOperation](text)}
+              testID={`add-package-${field.field}`}
+            />
+          </View>
+        ))}
+        <CustomElevatedButton
+          label={addPackagePageTexts.next}
+          onPress={state.isSubmitValid ? addPackage : null}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  barTitle: { ...CustomTheme.defaultTheme.appBar.titleTextStyle, flex: 1, textAlign: 'center' },
+  barEnd: { width: 56 },
+  content: { paddingHorizontal: GAP, paddingBottom: GAP * 2, alignItems: 'stretch' },
+  subtitle: {
+    ...CustomTheme.defaultTheme.text('regular', 14, AppColors.hint),
+    textAlign: 'center',
+    marginBottom: GAP,
+  },
+  image: { height: 120, width: '100%', resizeMode: 'contain', marginBottom: GAP },
+  gap: { marginBottom: GAP },
+});

@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { CustomElevatedButton } from '../../../../widgets/custom_elevated_button';
+import { CustomLoadingIndicator } from '../../../../widgets/custom_loading_indicator';
+
+export const GAP = 16;
+
+/** A page's title (brand colour, bold, 18) and its grey line under it. */
+export function PageHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+/** "Regresar" (grey, always enabled) and "Siguiente" (enabled only while the page is valid). */
+export function BackNextButtons({
+  backLabel,
+  nextLabel,
+  onBack,
+  onNext,
+}: {
+  backLabel: string;
+  nextLabel: string;
+  onBack: () => void;
+  /** Null while the page is not valid. */
+  onNext: (() => void) | null;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.button}>
+        <CustomElevatedButton label={backLabel} backgroundColor={AppColors.grey} onPress={onBack} />
+      </View>
+      <View style={styles.button}>
+        <CustomElevatedButton label={nextLabel} onPress={onNext} />
+      </View>
+    </View>
+  );
+}
+
+/** The page's content while its catalogues load. */
+export function PageLoading() {
+  return (
+    <View style={styles.loading}>
+      <CustomLoadingIndicator transparent />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 4, marginBottom: GAP },
+  title: CustomTheme.defaultTheme.text('bold', 18, AppColors.brand),
+  subtitle: CustomTheme.defaultTheme.text('regular', 14, AppColors.hint),
+  buttons: { flexDirection: 'row', gap: 12, marginTop: GAP * 3 },
+  button: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
