@@ -1,3 +1,5 @@
+import { globalAgent } from 'node:http';
+
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
 import { sandboxEnvText } from '../../../../../sandbox/sandbox_env';
 import { sandboxAddressForJest } from '../../../../../sandbox/test_address';
@@ -21,6 +23,9 @@ export function loadSandboxConfig(overrides: Partial<Record<ConfigKey, string>> 
  */
 export async function startClientSandbox(): Promise<Sandbox> {
   const address = sandboxAddressForJest();
+  // An earlier test file of this worker may have left kept-alive sockets to a sandbox on the
+  // same address, now closed; reusing one would fail the first request with a reset.
+  globalAgent.destroy();
   const sandbox = await startSandbox({ address });
   resetHostsForTests();
   configureHosts({ profile: 'sandbox', address });
