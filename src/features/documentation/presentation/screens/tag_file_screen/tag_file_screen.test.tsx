@@ -139,6 +139,19 @@ describe('the label screen', () => {
     expect(counter()).toHaveTextContent('2/3');
   });
 
+  it('gives each label page the whole pager area, height too, so that it has room to draw in', async () => {
+    await openLabels(2);
+    fireEvent(screen.getByTestId('tag-file-pager-area'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 640, x: 0, y: 0 } },
+    });
+    for (const index of [0, 1]) {
+      expect(screen.getByTestId(`tag-file-label-${index}`)).toHaveStyle({
+        width: 390,
+        height: 640,
+      });
+    }
+  });
+
   it('download writes the label again, shows the bar for 10 seconds, then opens the label', async () => {
     const devices = fakeDevices();
     const { controller } = await openLabels(2, devices);

@@ -77,7 +77,10 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
       }),
   );
   const state = useCubitState(cubit);
-  const [pageWidth, setPageWidth] = useState(0);
+  // Both sides of the pager area: a horizontal list does not pass its height on to its items,
+  // and a label page without a height draws nothing.
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
 
   useCubitListener(cubit, (next) => {
     const download = next.download;
@@ -114,7 +117,12 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
     if (pageWidth <= 0) return;
     cubit.pageChanged(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
   };
-  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setPageSize((current) =>
+      current.width === width && current.height === height ? current : { width, height },
+    );
+  };
   const keys = useMemo(() => labels.map((_label, index) => `label-${index}`), [labels]);
 
   return (
@@ -141,8 +149,11 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
             index,
           })}
           testID="tag-file-pager"
-          renderItem={({ item }) => (
-            <View style={[styles.label, { width: pageWidth }]}>
+          renderItem={({ item, index }) => (
+            <View
+              style={[styles.label, { width: pageWidth, height: pageSize.height }]}
+              testID={`tag-file-label-${index}`}
+            >
               <Suspense fallback={<CustomLoadingIndicator transparent />}>
                 <LabelPdfViewer document={item.document} />
               </Suspense>

@@ -1,0 +1,343 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PDFDocument } from 'pdf-lib';
+import type { Download, Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness/browser';
+import {
+  answerDialog,
+  DEMO,
+  openDrawer,
+  signIn,
+  waitForHome,
+  waitForWelcome,
+} from './harness/journeys';
+
+const root = join(__dirname, '..');
+
+/** The text on every page of a PDF, read with pdf.js in a Node process of its own (it is ESM). */
+function pdfText(bytes: Buffer): string {
+  const script = `
+    import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+    const chunks = [];
+    for await (const chunk of process.stdin) chunks.push(chunk);
+    const pdf = await getDocument({ data: new Uint8Array(Buffer.concat(chunks)) }).promise;
+    const lines = [];
+    for (let n = 1; n <= pdf.numPages; n++) {
+      const content = await (await pdf.getPage(n)).getTextContent();
+      lines.push(content.items.map((item) => item.str ?? '').join(' '));
+    }
+    process.stdout.write(lines.join('\\n'));
+  `;
+  return execFileSync('node', ['--input-type=module', '-e', script], {
+    cwd: root,
+    input: bytes,
+    encoding: 'utf8',
+    // pdf.js warns about the standard fonts' data, which text extraction does not need
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+}
+
+/** A written label: a PDF whose text and title carry the guide number. */
+async function readLabel(
+  download: Download,
+): Promise<{ bytes: Buffer; text: string; title: string }> {
+  const path = await download.path();
+  const bytes = readFileSync(path);
+  const pdf = await PDFDocument.load(bytes);
+  return { bytes, text: pdfText(bytes), title: pdf.getTitle() ?? '' };
+}
+
+/** The last value `read` gave, once `done` holds for it or the time is up. */
+async function settled<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs: number,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
+}
+
+function visible(page: Page, testID: string) {
+  return page.getByTestId(testID).filter({ visible: true });
+}
+
+async function pickFromSheet(page: Page, opener: string, row: string): Promise<void> {
+  await visible(page, opener).click();
+  const choice = page.getByRole('button', { name: row, exact: true }).filter({ visible: true });
+  await choice.scrollIntoViewIfNeeded();
+  await choice.click();
+  // The sheet slides away before the page takes taps again.
+  await page
+    .getByRole('button', { name: row, exact: true })
+    .filter({ visible: true })
+    .waitFor({
+      state: 'detached',
+    })
+    .catch(() => undefined);
+  await page.getByTestId('selection-sheet-backdrop').waitFor({ state: 'detached' });
+}
+
+async function next(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Siguiente', exact: true })
+    .filter({ visible: true })
+    .click();
+}
+
+async function addPackage(
+  page: Page,
+  sizes: { height: string; width: string; large: string; weight: string },
+): Promise<void> {
+  await page.getByTestId('packages-options').click();
+  await page.getByRole('button', { name: 'Agregar nuevo paquete' }).click();
+  await visible(page, 'add-package-page').waitFor();
+  for (const [field, value] of Object.entries(sizes)) {
+    await visible(page, `add-package-${field}`).fill(value);
+  }
+  expect(await visible(page, 'add-package-weight').inputValue()).toBe(sizes.weight);
+  await next(page);
+  await page.getByTestId('add-package-page').waitFor({ state: 'detached' });
+}
+
+/** A mouse drag of the row towards its leading side, then a tap on the action it uncovers. */
+async function swipeToDelete(page: Page, row: string): Promise<void> {
+  const box = await visible(page, row).boundingBox();
+  if (box === null) throw new Error(`${row} is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(box.x + box.width - 10 - (box.width * 0.5 * step) / 20, y);
+  }
+  await page.mouse.up();
+  await visible(page, `${row}-delete`).click();
+}
+
+/**
+ * A sideways swipe over the element, as a desktop browser gets it from a touchpad: a horizontal
+ * wheel. The label pager is a native snapping scroller, which a mouse drag does not move.
+ */
+async function swipeLeft(page: Page, testID: string): Promise<void> {
+  const box = await visible(page, testID).boundingBox();
+  if (box === null) throw new Error(`${testID} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(Math.round(box.width * 0.7), 0);
+}
+
+function packageRows(page: Page) {
+  return page.locator(
+    '[data-testid^="package-row-"]:not([data-testid$="-delete"]):not([data-testid$="-image"])',
+  );
+}
+
+/** How many pixels of the visible label canvas are drawn (not white, not transparent). */
+async function drawnPixels(page: Page): Promise<number> {
+  return page
+    .getByRole('img', { name: 'Etiqueta' })
+    .filter({ visible: true })
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d');
+      if (context === null || canvas.width === 0) return 0;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let drawn = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) drawn++;
+      }
+      return drawn;
+    });
+}
+
+describe('shipment documentation', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('documents two packages for a favourite sender, shows, downloads and shares their labels, and tracks the new guide', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    const popups: Page[] = [];
+    context.on('page', (opened) => popups.push(opened));
+
+    await waitForWelcome(page);
+    await signIn(page, DEMO.username, DEMO.password);
+    await waitForHome(page);
+    await openDrawer(page);
+    await page.getByTestId('end-drawer-panel').getByRole('button', { name: 'Documentar' }).click();
+    await visible(page, 'origin-form').waitFor();
+
+    // the sender: a favourite, then its state
+    await page.getByRole('button', { name: 'Buscar remitente favorito' }).click();
+    await page.getByTestId('search-favorite-field').fill('laura');
+    await page.getByRole('button', { name: 'Laura Méndez Ortiz' }).click();
+    await page.getByTestId('search-favorite').waitFor({ state: 'detached' });
+    expect(await visible(page, 'origin-name').inputValue()).toBe('Laura Méndez Ortiz');
+    // the service keeps 02300 as 2300
+    expect(await visible(page, 'origin-postalCode').inputValue()).toBe('02300');
+    await pickFromSheet(page, 'origin-stateCatalog', 'Ciudad de México');
+    await app.screenshot('documentation_origin');
+    await next(page);
+
+    // the receiver, typed
+    await visible(page, 'destination-form').waitFor();
+    const receiver: Record<string, string> = {
+      name: 'Pedro Hernández Luna',
+      phone: '3312345678',
+      email: 'pedro@example.mx',
+      city: 'Guadalajara',
+      suburb: 'Americana',
+      street: 'Av. Chapultepec',
+      externalNumber: '480',
+      postalCode: '44160',
+    };
+    for (const [field, value] of Object.entries(receiver)) {
+      await visible(page, `destination-${field}`).fill(value);
+    }
+    await pickFromSheet(page, 'destination-stateCatalog', 'Jalisco');
+    await app.screenshot('documentation_destination');
+    await next(page);
+
+    // the shipment's details
+    await visible(page, 'package-info-form').waitFor();
+    await pickFromSheet(page, 'shippingType', 'Paquete');
+    await pickFromSheet(page, 'deliveryType', 'Entrega a domicilio');
+    await pickFromSheet(page, 'serviceType', 'Terrestre');
+    await visible(page, 'reference2').fill('Pedido 1043');
+    await app.screenshot('documentation_details');
+    await next(page);
+
+    // two packages, one of them with a trailing point
+    await visible(page, 'packages-page').waitFor();
+    await page.getByText('Aquí se listarán tus paquetes', { exact: false }).waitFor();
+    await addPackage(page, { height: '10', width: '20', large: '30', weight: '12.' });
+    await addPackage(page, { height: '5.5', width: '15', large: '25', weight: '2' });
+    // "12." is a real: 12.0
+    await page.getByText('Peso: 12.0 kg.').waitFor();
+    await page.getByText('Alto: 5.5 cm.').waitFor();
+    expect(await packageRows(page).count()).toBe(2);
+    await app.screenshot('documentation_packages');
+
+    // deleting asks first: "NO" keeps it, "SI" removes it
+    await swipeToDelete(page, 'package-row-1');
+    await answerDialog(page, '¿Estás seguro de eliminar este paquete?', 'NO');
+    expect(await packageRows(page).count()).toBe(2);
+    await swipeToDelete(page, 'package-row-1');
+    await answerDialog(page, '¿Estás seguro de eliminar este paquete?', 'SI');
+    await page.getByText('Alto: 5.5 cm.').waitFor({ state: 'detached' });
+    expect(await packageRows(page).count()).toBe(1);
+    await addPackage(page, { height: '5.5', width: '15', large: '25', weight: '2' });
+    await page.getByText('Alto: 5.5 cm.').waitFor();
+    expect(await packageRows(page).count()).toBe(2);
+
+    await page.getByTestId('packages-options').click();
+    await page.getByRole('button', { name: 'Documentar paquetes' }).click();
+
+    // the label screen: the first label, drawn from a real PDF
+    await page.getByTestId('tag-file-screen').waitFor();
+    const counter = page.getByTestId('tag-file-counter');
+    await expect(counter.innerText()).resolves.toBe('1/2');
+    await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
+    expect(
+      await settled(
+        () => drawnPixels(page),
+        (n) => n > 1000,
+        15_000,
+      ),
+    ).toBeGreaterThan(1000);
+    await app.screenshot('documentation_label_1');
+
+    // a swipe turns to the second label
+    await swipeLeft(page, 'tag-file-pager-area');
+    expect(
+      await settled(
+        () => counter.innerText(),
+        (text) => text === '2/2',
+        5_000,
+      ),
+    ).toBe('2/2');
+    expect(
+      await settled(
+        () => drawnPixels(page),
+        (n) => n > 1000,
+        15_000,
+      ),
+    ).toBeGreaterThan(1000);
+    await app.screenshot('documentation_label_2');
+
+    // download: the browser gets the second label's file
+    const [downloaded] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Descargar' }).click(),
+    ]);
+    await page.getByText('Archivo descargado correctamente').waitFor();
+    await app.screenshot('documentation_downloaded');
+    const label = await readLabel(downloaded);
+    expect(label.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const guide = /\b8022\d{6}\b/.exec(label.text)?.[0];
+    expect(guide).toBeDefined();
+    expect(label.title).toBe(`Etiqueta ${guide} (2/2)`);
+    expect(downloaded.suggestedFilename()).toMatch(/\.pdf$/);
+    // the second package's measures, as typed
+    expect(label.text).toContain('5.5');
+
+    // share: Chromium on Linux cannot share files, so it downloads the label on screen
+    const [shared] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Compartir' }).click(),
+    ]);
+    const sharedLabel = await readLabel(shared);
+    expect(sharedLabel.title).toBe(`Etiqueta ${guide} (2/2)`);
+    expect(sharedLabel.text).toContain(guide);
+
+    // once the bar has gone, the downloaded label opens in a tab of its own (a blob: URL, not
+    // routable: only its opening is checked)
+    await page.getByText('Archivo descargado correctamente').waitFor({
+      state: 'detached',
+      timeout: 15_000,
+    });
+    expect(
+      await settled(
+        async () => popups.length,
+        (n) => n > 0,
+        5_000,
+      ),
+    ).toBeGreaterThan(0);
+    for (const popup of popups) await popup.close();
+
+    // back home, then the new guide is tracked
+    await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).first().click();
+    await page.getByTestId('tag-file-screen').waitFor({ state: 'detached' });
+    await visible(page, 'packages-page').getByRole('button', { name: 'Regresar' }).click();
+    for (const form of ['package-info-form', 'destination-form', 'origin-form']) {
+      await visible(page, form).waitFor();
+      await visible(page, form).getByRole('button', { name: 'Regresar', exact: true }).click();
+    }
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'Rastreo' }).first().click();
+    await visible(page, 'latest-guides-screen').waitFor();
+    await visible(page, 'latest-guides-search').fill(guide ?? '');
+    await visible(page, 'latest-guides-search-button').click();
+    await visible(page, 'tracking-detail-screen').waitFor();
+    await visible(page, 'information-card').waitFor();
+    await page
+      .getByText(guide ?? '')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page
+      .getByText(/documentado/i)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await app.screenshot('documentation_tracked');
+  }, 180_000);
+});
