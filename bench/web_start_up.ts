@@ -33,7 +33,12 @@ function median(values: number[]): number {
 }
 
 export default async function webStartUp(): Promise<WebStartUp> {
-  const env = { ...process.env, APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: ADDRESS, EXPO_OFFLINE: '1' };
+  const env = {
+    ...process.env,
+    APP_HOST_PROFILE: 'sandbox',
+    SANDBOX_ADDRESS: ADDRESS,
+    EXPO_OFFLINE: '1',
+  };
   for (const args of [
     ['tsx', 'scripts/prepare_env.ts', '--quiet'],
     ['expo', 'export', '-p', 'web', '--output-dir', OUTPUT],
@@ -58,7 +63,8 @@ export default async function webStartUp(): Promise<WebStartUp> {
       const page = await context.newPage();
       const scripts = new Set<string>();
       page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+        if (response.request().resourceType() === 'script')
+          scripts.add(new URL(response.url()).pathname);
       });
       const started = Date.now();
       await page.goto(`http://${ADDRESS}:${PORT}/`);

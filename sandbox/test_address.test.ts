@@ -14,7 +14,8 @@ describe('sandboxAddressForJest', () => {
   it('never gives two workers of one run, or one worker of two runs, the same address', () => {
     const addresses = new Set<string>();
     for (let run = 0; run < 240; run++) addresses.add(sandboxAddressForJest('2', run));
-    for (let worker = 1; worker <= 20; worker++) addresses.add(sandboxAddressForJest(String(worker), 0));
+    for (let worker = 1; worker <= 20; worker++)
+      addresses.add(sandboxAddressForJest(String(worker), 0));
     expect(addresses.size).toBe(240 + 19);
   });
 

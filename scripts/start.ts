@@ -17,11 +17,21 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ address });
   console.log(`Simulated courier listening on ${address}`);
   const extra = process.argv.slice(2);
-  const expo = spawn('npx', ['expo', 'start', '--port', port, ...(extra.length > 0 ? extra : ['--web'])], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: address },
-  });
+  const expo = spawn(
+    'npx',
+    ['expo', 'start', '--port', port, ...(extra.length > 0 ? extra : ['--web'])],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        BROWSER: 'none',
+        APP_HOST_PROFILE: 'sandbox',
+        SANDBOX_ADDRESS: address,
+      },
+    },
+  );
   console.log(`\nOpen http://localhost:${port} in a browser once the bundler is ready.\n`);
   const stop = () => {
     expo.kill('SIGTERM');

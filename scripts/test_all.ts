@@ -16,7 +16,12 @@ interface StepResult {
   failed: number;
 }
 
-function run(name: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
+function run(
+  name: string,
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): boolean {
   console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, {
     cwd: root,
@@ -46,7 +51,12 @@ function jestStep(name: string, args: string[], env: Record<string, string> = {}
   };
 }
 
-function checkStep(name: string, command: string, args: string[], env?: Record<string, string>): StepResult {
+function checkStep(
+  name: string,
+  command: string,
+  args: string[],
+  env?: Record<string, string>,
+): StepResult {
   const ok = run(name, command, args, env);
   return { name, ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
 }
@@ -67,19 +77,25 @@ function main(): void {
     );
   }
   if (wanted('unit')) results.push(jestStep('unit and integration tests', []));
-  if (wanted('e2e')) results.push(jestStep('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand']));
+  if (wanted('e2e'))
+    results.push(jestStep('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand']));
   if (wanted('native')) {
     for (const platform of ['android', 'ios']) {
       results.push(
-        checkStep(`native bundle (${platform})`, 'npx', [
-          'expo',
-          'export',
-          '-p',
-          platform,
-          '--output-dir',
-          join(tmpdir(), `courier-export-${platform}`),
-          '--no-bytecode',
-        ], { EXPO_OFFLINE: '1' }),
+        checkStep(
+          `native bundle (${platform})`,
+          'npx',
+          [
+            'expo',
+            'export',
+            '-p',
+            platform,
+            '--output-dir',
+            join(tmpdir(), `courier-export-${platform}`),
+            '--no-bytecode',
+          ],
+          { EXPO_OFFLINE: '1' },
+        ),
       );
     }
   }

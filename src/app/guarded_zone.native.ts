@@ -20,8 +20,9 @@ export function runGuarded(body: () => void): void {
     errorUtils.setGlobalHandler((error) => developerLog(errorText(error)));
   }
   // Hermes reports unhandled rejections through this hook when the tracker is present.
-  const tracking = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } })
-    .HermesInternal;
+  const tracking = (
+    globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } }
+  ).HermesInternal;
   tracking?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id: number, rejection: unknown) => developerLog(errorText(rejection)),

@@ -10,7 +10,9 @@ const SENTINEL = 'courier-app-sentinel';
  */
 export function installSystemBack(handler: SystemBackHandler): () => void {
   const isSentinel = (state: unknown) =>
-    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL] === true;
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Record<string, unknown>)[SENTINEL] === true;
   if (!isSentinel(window.history.state)) {
     window.history.pushState({ [SENTINEL]: true }, '');
   }

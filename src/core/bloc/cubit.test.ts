@@ -101,7 +101,12 @@ describe('Equatable', () => {
     ['same lists', new Entity([1, 'a', null]), new Entity([1, 'a', null]), true],
     ['lists differ in one element', new Entity([1, 2]), new Entity([1, 3]), false],
     ['lists of different length', new Entity([1]), new Entity([1, 1]), false],
-    ['nested records compare by their own props', new Entity([new Entity([1])]), new Entity([new Entity([1])]), true],
+    [
+      'nested records compare by their own props',
+      new Entity([new Entity([1])]),
+      new Entity([new Entity([1])]),
+      true,
+    ],
     ['an entity never equals a model', new Entity([1]), new Model([1]), false],
     ['a model never equals an entity', new Model([1]), new Entity([1]), false],
   ])('%s', (_label, a, b, expected) => {

@@ -61,7 +61,8 @@ export abstract class Cubit<S> {
 
   /** Reports an error of this holder to the observer; the holder keeps working. */
   addError(error: unknown, stackTrace?: string): void {
-    const stack = stackTrace ?? (error instanceof Error ? (error.stack ?? '') : new Error().stack ?? '');
+    const stack =
+      stackTrace ?? (error instanceof Error ? (error.stack ?? '') : (new Error().stack ?? ''));
     Bloc.observer?.onError(this as Cubit<unknown>, error, stack);
   }
 

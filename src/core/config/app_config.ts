@@ -38,7 +38,8 @@ export class AppConfig {
     if (text === null || text === undefined) {
       throw new ConfigError(`The configuration file ${fileName} is missing`);
     }
-    if (text.trim().length === 0) throw new ConfigError(`The configuration file ${fileName} is empty`);
+    if (text.trim().length === 0)
+      throw new ConfigError(`The configuration file ${fileName} is empty`);
     this.values = parseEnv(text);
   }
 
@@ -54,7 +55,9 @@ export class AppConfig {
   getInt(key: ConfigKey): number {
     const value = this.get(key);
     if (!/^[+-]?\d+$/.test(value)) {
-      throw new ConfigError(`The configuration key ${key} must be a decimal integer, got "${value}"`);
+      throw new ConfigError(
+        `The configuration key ${key} must be a decimal integer, got "${value}"`,
+      );
     }
     const result = Number(value);
     if (!Number.isSafeInteger(result)) {

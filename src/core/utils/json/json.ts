@@ -23,7 +23,9 @@ export function parseJson(text: string): JsonValue {
   try {
     return parse(text) as JsonValue;
   } catch (error) {
-    throw new JsonDecodeError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new JsonDecodeError(
+      `Invalid JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
@@ -74,7 +76,9 @@ export function toJsonNumber(value: number | JsonNumber): JsonNumber {
 
 /** A JSON object (not a list, not a number, not null). */
 export function isPlainJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
 export { LosslessNumber };

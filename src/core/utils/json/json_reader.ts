@@ -18,14 +18,21 @@ export class JsonReader {
   ) {}
 
   static of(value: unknown, recordName: string): JsonReader {
-    if (value === null || typeof value !== 'object' || Array.isArray(value) || isJsonNumber(value)) {
+    if (
+      value === null ||
+      typeof value !== 'object' ||
+      Array.isArray(value) ||
+      isJsonNumber(value)
+    ) {
       throw new JsonDecodeError(`${recordName}: expected a JSON object, got ${show(value)}`);
     }
     return new JsonReader(value as JsonObject, recordName);
   }
 
   private fail(key: string, expected: string, value: unknown): never {
-    throw new JsonDecodeError(`${this.recordName}: "${key}" must be ${expected}, got ${show(value)}`);
+    throw new JsonDecodeError(
+      `${this.recordName}: "${key}" must be ${expected}, got ${show(value)}`,
+    );
   }
 
   private raw(key: string): JsonValue | undefined {
@@ -149,7 +156,8 @@ export class JsonReader {
 function show(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (isJsonNumber(value)) return value.value;
-  if (typeof value === 'string') return JSON.stringify(value.length > 60 ? `${value.slice(0, 60)}…` : value);
+  if (typeof value === 'string')
+    return JSON.stringify(value.length > 60 ? `${value.slice(0, 60)}…` : value);
   try {
     const text = JSON.stringify(value);
     return text.length > 80 ? `${text.slice(0, 80)}…` : text;

@@ -1,6 +1,9 @@
 import { FixedUrls } from '../../../../core/constants/api_path';
 import { oauthPasswordGrant } from '../../../../core/utils/rest_api/oauth_password_grant';
-import { readAnswer, type RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
+import {
+  readAnswer,
+  type RestApiBaseHelper,
+} from '../../../../core/utils/rest_api/rest_api_base_helper';
 import { isPlainJsonObject, stringifyJson } from '../../../../core/utils/json/json';
 import { UserModel } from '../models/user_model';
 import { UserOauthModel } from '../models/user_oauth_model';
@@ -21,12 +24,21 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   }
 
   /** The portal's credential check; only an answer with "accessObject" signs in. */
-  async signInWithCredentials({ username, pwd }: { username: string; pwd: string }): Promise<UserModel> {
+  async signInWithCredentials({
+    username,
+    pwd,
+  }: {
+    username: string;
+    pwd: string;
+  }): Promise<UserModel> {
     const answer = await this.restApiBaseHelper.post(
       FixedUrls.signIn,
       stringifyJson({ username, password: pwd }),
     );
-    if (!isPlainJsonObject(answer) || !Object.prototype.hasOwnProperty.call(answer, 'accessObject')) {
+    if (
+      !isPlainJsonObject(answer) ||
+      !Object.prototype.hasOwnProperty.call(answer, 'accessObject')
+    ) {
       throw WRONG_CREDENTIALS_MESSAGE;
     }
     return readAnswer(() => UserModel.fromJson(answer.accessObject));

@@ -14,7 +14,10 @@ import { SignInWithCredentialsUseCase } from '../../domain/usecases/sign_in_with
 import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
 import { MemorySecureStorage } from '../../../../core/storage/testing/memory_secure_storage';
 import { AuthLocalDataSourceImpl } from './auth_local_data_source_impl';
-import { AuthRemoteDataSourceImpl, WRONG_CREDENTIALS_MESSAGE } from './auth_remote_data_source_impl';
+import {
+  AuthRemoteDataSourceImpl,
+  WRONG_CREDENTIALS_MESSAGE,
+} from './auth_remote_data_source_impl';
 
 let sandbox: Sandbox;
 let fixture: ClientFixture;
@@ -43,7 +46,10 @@ function signInRequests() {
 
 describe('signInWithCredentials', () => {
   it('posts the user name and password as JSON, in that order, without a bearer token', async () => {
-    const user = await remote.signInWithCredentials({ username: demo.username, pwd: demo.password });
+    const user = await remote.signInWithCredentials({
+      username: demo.username,
+      pwd: demo.password,
+    });
     expect(user.username).toBe('DEMO');
     expect(user.idCliente).toBe(demo.idCliente);
     const [request] = signInRequests();
@@ -54,9 +60,17 @@ describe('signInWithCredentials', () => {
   });
 
   it.each([
-    ['a wrong password (200 without "accessObject")', { username: 'DEMO', pwd: 'nope' }, WRONG_CREDENTIALS_MESSAGE],
+    [
+      'a wrong password (200 without "accessObject")',
+      { username: 'DEMO', pwd: 'nope' },
+      WRONG_CREDENTIALS_MESSAGE,
+    ],
     ['an unknown user', { username: 'NADIE', pwd: 'x' }, WRONG_CREDENTIALS_MESSAGE],
-    ['a blocked user (422 with "mensaje")', { username: 'BLOQUEADO', pwd: 'bloqueado1' }, BLOCKED_MESSAGE],
+    [
+      'a blocked user (422 with "mensaje")',
+      { username: 'BLOQUEADO', pwd: 'bloqueado1' },
+      BLOCKED_MESSAGE,
+    ],
   ])('fails for %s with the text the user sees', async (_label, credentials, message) => {
     const failure = await remote.signInWithCredentials(credentials).catch((e: unknown) => e);
     expect(errorMessageOf(failure)).toBe(message);
@@ -64,7 +78,9 @@ describe('signInWithCredentials', () => {
 
   it('reads an "accessObject" of the wrong shape as the default message, not a raw error', async () => {
     sandbox.addFault({ ...SIGN_IN, kind: 'wrongShape', body: { accessObject: { username: 'X' } } });
-    const failure = await remote.signInWithCredentials({ username: 'DEMO', pwd: 'x' }).catch((e: unknown) => e);
+    const failure = await remote
+      .signInWithCredentials({ username: 'DEMO', pwd: 'x' })
+      .catch((e: unknown) => e);
     expect(errorMessageOf(failure)).toBe(DEFAULT_ERROR_MESSAGE);
   });
 });
@@ -82,14 +98,18 @@ describe('SignInWithCredentialsUseCase', () => {
 
   it('never sends the credential check when the token call fails', async () => {
     sandbox.setTokenMode('error400');
-    const failure = await useCase.call({ username: demo.username, pwd: demo.password }).catch((e: unknown) => e);
+    const failure = await useCase
+      .call({ username: demo.username, pwd: demo.password })
+      .catch((e: unknown) => e);
     expect(errorMessageOf(failure)).not.toBe('');
     expect(signInRequests()).toHaveLength(0);
   });
 
   it('fails with the default message when the token service refuses connections', async () => {
     sandbox.setTokenMode('refuse');
-    const failure = await useCase.call({ username: demo.username, pwd: demo.password }).catch((e: unknown) => e);
+    const failure = await useCase
+      .call({ username: demo.username, pwd: demo.password })
+      .catch((e: unknown) => e);
     expect(errorMessageOf(failure)).toBe(DEFAULT_ERROR_MESSAGE);
     expect(signInRequests()).toHaveLength(0);
   });
