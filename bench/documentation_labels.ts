@@ -4,17 +4,13 @@
  * service, the label files written, the viewer's bundle fetched and pdf.js drawing the page).
  * Builds its own web export for a sandbox on its own loopback address.
  */
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/harness/chromium';
+import { next, packageRows, visible } from '../e2e/harness/documentation_journey';
 import { DEMO, openDrawer, signIn, waitForHome, waitForWelcome } from '../e2e/harness/journeys';
-import { serveStatic } from '../e2e/harness/static_server';
-import { startSandbox } from '../sandbox/server';
 
-const root = join(__dirname, '..');
+import { median, provideTsxNameHelper, withBrowserBench } from './support/browser_bench';
+
 const ADDRESS = '127.0.9.4';
 const PORT = 8093;
 const OUTPUT = 'dist-bench-labels';
@@ -33,22 +29,6 @@ export interface DocumentationLabels {
   readonly medianFirstLabelMs: number;
   /** Each run's time, in the order they ran. */
   readonly firstLabelMs: readonly number[];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function visible(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-async function next(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Siguiente', exact: true })
-    .filter({ visible: true })
-    .click();
 }
 
 async function pickFromSheet(page: Page, opener: string, row: string): Promise<void> {
@@ -113,26 +93,21 @@ async function reachPackages(page: Page): Promise<void> {
 
   await visible(page, 'packages-page').waitFor();
   for (const sizes of PACKAGES) await addPackage(page, sizes);
-  const rows = await page
-    .locator(
-      '[data-testid^="package-row-"]:not([data-testid$="-delete"]):not([data-testid$="-image"])',
-    )
-    .count();
+  const rows = await packageRows(page).count();
   if (rows !== PACKAGES.length) throw new Error(`${rows} packages listed, not ${PACKAGES.length}`);
 }
 
-async function measureOnce(browser: Browser): Promise<number> {
+async function measureOnce(browser: Browser, appUrl: string): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
   });
-  // tsx names the functions it compiles with a `__name` helper that the page lacks.
-  await context.addInitScript('globalThis.__name = (target) => target;');
+  await provideTsxNameHelper(context);
   try {
     const page = await context.newPage();
-    await page.goto(`http://${ADDRESS}:${PORT}/`);
+    await page.goto(appUrl);
     await reachPackages(page);
 
     await page.getByTestId('packages-options').click();
@@ -199,49 +174,23 @@ async function measureOnce(browser: Browser): Promise<number> {
 }
 
 export default async function documentationLabels(): Promise<DocumentationLabels> {
-  const env = {
-    ...process.env,
-    APP_HOST_PROFILE: 'sandbox',
-    SANDBOX_ADDRESS: ADDRESS,
-    EXPO_OFFLINE: '1',
-  };
-  try {
-    for (const args of [
-      ['tsx', 'scripts/prepare_env.ts', '--quiet'],
-      ['expo', 'export', '-p', 'web', '--output-dir', OUTPUT],
-    ]) {
-      const result = spawnSync('npx', args, { cwd: root, env, stdio: 'ignore' });
-      if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
-    }
-  } finally {
-    // Leave the default profile in place for the next start or test run.
-    spawnSync('npx', ['tsx', 'scripts/prepare_env.ts', '--quiet'], { cwd: root, stdio: 'ignore' });
-  }
-
-  const sandbox = await startSandbox({ address: ADDRESS });
-  const server = await serveStatic(join(root, OUTPUT), ADDRESS, PORT);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  try {
-    const firstLabelMs: number[] = [];
-    for (let run = 0; run < RUNS; run++) firstLabelMs.push(Math.round(await measureOnce(browser)));
-    const result: DocumentationLabels = {
-      runs: RUNS,
-      packages: PACKAGES.length,
-      medianFirstLabelMs: median(firstLabelMs),
-      firstLabelMs,
-    };
-    console.log(
-      `first label drawn ${result.medianFirstLabelMs} ms after "Documentar paquetes" ` +
-        `for ${result.packages} packages (median of ${RUNS}: ${firstLabelMs.join(', ')} ms)`,
-    );
-    return result;
-  } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
-    await sandbox.close();
-  }
+  return withBrowserBench(
+    { address: ADDRESS, webPort: PORT, outputDir: OUTPUT },
+    async ({ browser, appUrl }) => {
+      const firstLabelMs: number[] = [];
+      for (let run = 0; run < RUNS; run++)
+        firstLabelMs.push(Math.round(await measureOnce(browser, appUrl)));
+      const result: DocumentationLabels = {
+        runs: RUNS,
+        packages: PACKAGES.length,
+        medianFirstLabelMs: median(firstLabelMs),
+        firstLabelMs,
+      };
+      console.log(
+        `first label drawn ${result.medianFirstLabelMs} ms after "Documentar paquetes" ` +
+          `for ${result.packages} packages (median of ${RUNS}: ${firstLabelMs.join(', ')} ms)`,
+      );
+      return result;
+    },
+  );
 }

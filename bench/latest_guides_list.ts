@@ -4,16 +4,10 @@
  * page holds at that moment (the list only renders the rows near the viewport).
  * Builds its own web export for a sandbox on its own loopback address.
  */
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { median, provideTsxNameHelper, withBrowserBench } from './support/browser_bench';
 
-import { findChromium } from '../e2e/harness/chromium';
-import { serveStatic } from '../e2e/harness/static_server';
-import { startSandbox } from '../sandbox/server';
-
-const root = join(__dirname, '..');
 const ADDRESS = '127.0.9.3';
 const PORT = 8092;
 const OUTPUT = 'dist-bench-guides';
@@ -40,11 +34,6 @@ interface Measurement {
   readonly ms: number;
   readonly rowsAtFirstRow: number;
   readonly rowsSettled: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function guideNumber(index: number): string {
@@ -111,13 +100,11 @@ async function seedRecentGuides(page: Page, numbers: readonly string[]): Promise
   }, numbers);
 }
 
-async function measureOnce(browser: Browser, size: number): Promise<Measurement> {
+async function measureOnce(browser: Browser, url: string, size: number): Promise<Measurement> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // tsx names the functions it compiles with a `__name` helper that the page lacks.
-  await context.addInitScript('globalThis.__name = (target) => target;');
+  await provideTsxNameHelper(context);
   try {
     const page = await context.newPage();
-    const url = `http://${ADDRESS}:${PORT}/`;
     const rastreo = page.getByRole('button', { name: 'Rastreo', exact: true }).first();
     await page.goto(url);
     await rastreo.waitFor();
@@ -197,61 +184,35 @@ async function measureOnce(browser: Browser, size: number): Promise<Measurement>
 }
 
 export default async function latestGuidesList(): Promise<LatestGuidesList> {
-  const env = {
-    ...process.env,
-    APP_HOST_PROFILE: 'sandbox',
-    SANDBOX_ADDRESS: ADDRESS,
-    EXPO_OFFLINE: '1',
-  };
-  try {
-    for (const args of [
-      ['tsx', 'scripts/prepare_env.ts', '--quiet'],
-      ['expo', 'export', '-p', 'web', '--output-dir', OUTPUT],
-    ]) {
-      const result = spawnSync('npx', args, { cwd: root, env, stdio: 'ignore' });
-      if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
-    }
-  } finally {
-    // Leave the default profile in place for the next start or test run.
-    spawnSync('npx', ['tsx', 'scripts/prepare_env.ts', '--quiet'], { cwd: root, stdio: 'ignore' });
-  }
-
-  const sandbox = await startSandbox({ address: ADDRESS });
-  const server = await serveStatic(join(root, OUTPUT), ADDRESS, PORT);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  try {
-    const measured = new Map<number, Measurement[]>(SIZES.map((size) => [size, []]));
-    // Sizes take turns, so a slower stretch of the machine weighs on both alike.
-    for (let run = 0; run < RUNS; run++) {
-      for (const size of SIZES) measured.get(size)?.push(await measureOnce(browser, size));
-    }
-    const small = measured.get(10) ?? [];
-    const large = measured.get(5000) ?? [];
-    const medianSmall = median(small.map((m) => m.ms));
-    const medianLarge = median(large.map((m) => m.ms));
-    const result: LatestGuidesList = {
-      runs: RUNS,
-      medianFirstRowMs10: Math.round(medianSmall),
-      medianFirstRowMs5000: Math.round(medianLarge),
-      ratio5000To10: Math.round((medianLarge / medianSmall) * 100) / 100,
-      rowsInDomAtFirstRow5000: median(large.map((m) => m.rowsAtFirstRow)),
-      rowsInDomSettled5000: median(large.map((m) => m.rowsSettled)),
-      rowsInDomSettled10: median(small.map((m) => m.rowsSettled)),
-    };
-    console.log(
-      `first guide row ${result.medianFirstRowMs10} ms after "Rastreo" with 10 stored guides, ` +
-        `${result.medianFirstRowMs5000} ms with 5,000 (×${result.ratio5000To10}); ` +
-        `${result.rowsInDomAtFirstRow5000} rows in the page then, ` +
-        `${result.rowsInDomSettled5000} once settled`,
-    );
-    return result;
-  } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
-    await sandbox.close();
-  }
+  return withBrowserBench(
+    { address: ADDRESS, webPort: PORT, outputDir: OUTPUT },
+    async ({ browser, appUrl }) => {
+      const measured = new Map<number, Measurement[]>(SIZES.map((size) => [size, []]));
+      // Sizes take turns, so a slower stretch of the machine weighs on both alike.
+      for (let run = 0; run < RUNS; run++) {
+        for (const size of SIZES)
+          measured.get(size)?.push(await measureOnce(browser, appUrl, size));
+      }
+      const small = measured.get(10) ?? [];
+      const large = measured.get(5000) ?? [];
+      const medianSmall = median(small.map((m) => m.ms));
+      const medianLarge = median(large.map((m) => m.ms));
+      const result: LatestGuidesList = {
+        runs: RUNS,
+        medianFirstRowMs10: Math.round(medianSmall),
+        medianFirstRowMs5000: Math.round(medianLarge),
+        ratio5000To10: Math.round((medianLarge / medianSmall) * 100) / 100,
+        rowsInDomAtFirstRow5000: median(large.map((m) => m.rowsAtFirstRow)),
+        rowsInDomSettled5000: median(large.map((m) => m.rowsSettled)),
+        rowsInDomSettled10: median(small.map((m) => m.rowsSettled)),
+      };
+      console.log(
+        `first guide row ${result.medianFirstRowMs10} ms after "Rastreo" with 10 stored guides, ` +
+          `${result.medianFirstRowMs5000} ms with 5,000 (×${result.ratio5000To10}); ` +
+          `${result.rowsInDomAtFirstRow5000} rows in the page then, ` +
+          `${result.rowsInDomSettled5000} once settled`,
+      );
+      return result;
+    },
+  );
 }

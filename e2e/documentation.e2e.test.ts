@@ -6,6 +6,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { Download, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness/browser';
+import { next, packageRows, visible } from './harness/documentation_journey';
 import {
   answerDialog,
   DEMO,
@@ -65,10 +66,6 @@ async function settled<T>(
   return value;
 }
 
-function visible(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
 async function pickFromSheet(page: Page, opener: string, row: string): Promise<void> {
   await visible(page, opener).click();
   const choice = page.getByRole('button', { name: row, exact: true }).filter({ visible: true });
@@ -83,13 +80,6 @@ async function pickFromSheet(page: Page, opener: string, row: string): Promise<v
     })
     .catch(() => undefined);
   await page.getByTestId('selection-sheet-backdrop').waitFor({ state: 'detached' });
-}
-
-async function next(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Siguiente', exact: true })
-    .filter({ visible: true })
-    .click();
 }
 
 async function addPackage(
@@ -130,12 +120,6 @@ async function swipeLeft(page: Page, testID: string): Promise<void> {
   if (box === null) throw new Error(`${testID} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(Math.round(box.width * 0.7), 0);
-}
-
-function packageRows(page: Page) {
-  return page.locator(
-    '[data-testid^="package-row-"]:not([data-testid$="-delete"]):not([data-testid$="-image"])',
-  );
 }
 
 /** How many pixels of the visible label canvas are drawn (not white, not transparent). */
