@@ -48,5 +48,14 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Expo config plugins are CommonJS modules that Expo's CLI loads as they are.
+    files: ['plugins/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   prettier,
 );

@@ -8,7 +8,8 @@
 export declare function shareLabelFile(filePath: string): Promise<void>;
 
 /**
- * Makes a freshly written label reachable outside the app where writing it did not: the
- * browser's downloads on the web; nothing on a phone, where the file already is in place.
+ * Makes a freshly downloaded label reachable where the user looks: the browser's downloads on
+ * the web; on Android a copy in the folder the user picked. Resolves with a line for the message
+ * bar that says where the label is, when that needs saying, or null.
  */
-export declare function offerLabelDownload(filePath: string): Promise<void>;
+export declare function offerLabelDownload(filePath: string): Promise<string | null>;

@@ -50,4 +50,5 @@ export const shareLabelFile: typeof Declared.shareLabelFile = async (filePath) =
 /** A browser keeps the site's own files out of the user's sight: "save" is a download. */
 export const offerLabelDownload: typeof Declared.offerLabelDownload = async (filePath) => {
   download(await readLabelFile(filePath), labelFileName(filePath));
+  return null;
 };

@@ -10,10 +10,11 @@ import type {
 
 export declare class LabelFileSystemImpl implements LabelFileSystem {
   readonly isAndroid: boolean;
+  readonly androidApiLevel: number | null;
   requestStoragePermission(): Promise<StoragePermissionStatus>;
   storagePermissionStatus(): Promise<StoragePermissionStatus>;
   externalStorageDirectories(): Promise<readonly string[]>;
   documentsDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;
-  writeFile(directory: string, name: string, bytes: Uint8Array): Promise<string>;
+  writeBase64File(directory: string, name: string, base64: string): Promise<string>;
 }

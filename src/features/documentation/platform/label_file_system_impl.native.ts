@@ -26,13 +26,13 @@ function directoryUri(path: string): string {
 }
 
 /**
- * Label files on the phone. Android asks for the storage permission and writes to the
- * application's external storage; since Android 13 the system no longer grants that permission,
- * so there labels go to temporary files. iOS has no such permission: labels go to the documents
- * directory, which the Files app shows.
+ * Label files on the phone. Android writes to the application's external files directory (which
+ * the storage permission guards only before Android 10); iOS has no such permission: labels go
+ * to the documents directory, which the Files app shows (UIFileSharingEnabled).
  */
 export class LabelFileSystemImpl implements LabelFileSystem {
   readonly isAndroid = Platform.OS === 'android';
+  readonly androidApiLevel = Platform.OS === 'android' ? Number(Platform.Version) : null;
 
   async requestStoragePermission(): Promise<StoragePermissionStatus> {
     if (!this.isAndroid) return 'granted';
@@ -63,12 +63,13 @@ export class LabelFileSystemImpl implements LabelFileSystem {
     return directoryUri(Paths.cache.uri);
   }
 
-  async writeFile(directory: string, name: string, bytes: Uint8Array): Promise<string> {
+  async writeBase64File(directory: string, name: string, base64: string): Promise<string> {
     const folder = new Directory(directoryUri(directory));
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     const file = new File(folder, name);
     file.create({ overwrite: true });
-    file.write(bytes);
+    // Decoded natively: a JavaScript loop over megabytes is slow on an engine without a JIT.
+    file.write(base64, { encoding: 'base64' });
     return file.uri;
   }
 }

@@ -2,6 +2,7 @@ import type {
   LabelFileSystem,
   StoragePermissionStatus,
 } from '../domain/services/label_file_system';
+import { base64ToBytes } from '../domain/services/base64_decode';
 import { writeLabelFile } from './label_files.web';
 
 /** Folders of the origin-private file system that stand for the documents and temporary ones. */
@@ -14,6 +15,7 @@ export const WEB_TEMPORARY_DIRECTORY = 'temporal';
  */
 export class LabelFileSystemImpl implements LabelFileSystem {
   readonly isAndroid = false;
+  readonly androidApiLevel = null;
 
   async requestStoragePermission(): Promise<StoragePermissionStatus> {
     return 'granted';
@@ -35,8 +37,8 @@ export class LabelFileSystemImpl implements LabelFileSystem {
     return WEB_TEMPORARY_DIRECTORY;
   }
 
-  writeFile(directory: string, name: string, bytes: Uint8Array): Promise<string> {
-    return writeLabelFile(directory, name, bytes);
+  async writeBase64File(directory: string, name: string, base64: string): Promise<string> {
+    return writeLabelFile(directory, name, base64ToBytes(base64));
   }
 }
 

@@ -192,6 +192,8 @@ export interface FakeDevices {
   readonly opened: string[];
   readonly shared: string[];
   readonly offered: string[];
+  /** What `offerLabelDownload` says of where the label is. */
+  offerNote: string | null;
   /** Makes opening a file with the viewer fail with this text. */
   openFailure: string | null;
   shareFailure: string | null;
@@ -206,6 +208,7 @@ export function fakeDevices(
     opened: [],
     shared: [],
     offered: [],
+    offerNote: null,
     openFailure: null,
     shareFailure: null,
     devices: {
@@ -226,6 +229,7 @@ export function fakeDevices(
       },
       offerLabelDownload: async (filePath) => {
         fake.offered.push(filePath);
+        return fake.offerNote;
       },
     },
   };

@@ -7,6 +7,8 @@ import type { PdfDocumentLoader } from '../domain/services/pdf_document_loader';
 
 export interface MemoryLabelFileSystemOptions {
   readonly isAndroid?: boolean;
+  /** Android's API level; 28 by default on Android, so that the permission is asked. */
+  readonly androidApiLevel?: number;
   /** The answers to successive permission requests; the last one repeats. */
   readonly permissionAnswers?: readonly StoragePermissionStatus[];
   /** What `storagePermissionStatus` reports; by default the last answer given. */
@@ -14,6 +16,8 @@ export interface MemoryLabelFileSystemOptions {
   readonly externalStorageDirectories?: readonly string[];
   /** Makes every write fail with this message. */
   readonly failWrites?: string;
+  /** Makes the writes into directories that start with this fail ("Disco lleno"). */
+  readonly failWritesUnder?: string;
 }
 
 /**
@@ -22,6 +26,7 @@ export interface MemoryLabelFileSystemOptions {
  */
 export class MemoryLabelFileSystem implements LabelFileSystem {
   readonly isAndroid: boolean;
+  readonly androidApiLevel: number | null;
   readonly files = new Map<string, Uint8Array>();
   readonly calls: string[] = [];
   private readonly _answers: readonly StoragePermissionStatus[];
@@ -29,6 +34,7 @@ export class MemoryLabelFileSystem implements LabelFileSystem {
 
   constructor(private readonly _options: MemoryLabelFileSystemOptions = {}) {
     this.isAndroid = _options.isAndroid ?? false;
+    this.androidApiLevel = this.isAndroid ? (_options.androidApiLevel ?? 28) : null;
     this._answers = _options.permissionAnswers ?? ['granted'];
   }
 
@@ -65,11 +71,14 @@ export class MemoryLabelFileSystem implements LabelFileSystem {
     return '/app/tmp';
   }
 
-  async writeFile(directory: string, name: string, bytes: Uint8Array): Promise<string> {
+  async writeBase64File(directory: string, name: string, base64: string): Promise<string> {
     this.calls.push(`writeFile ${directory}/${name}`);
     if (this._options.failWrites !== undefined) throw new Error(this._options.failWrites);
+    const under = this._options.failWritesUnder;
+    if (under !== undefined && directory.startsWith(under)) throw new Error('Disco lleno');
     const path = `${directory}/${name}`;
-    this.files.set(path, bytes.slice());
+    // The phone decodes natively; Node's decoder stands in for it.
+    this.files.set(path, new Uint8Array(Buffer.from(base64, 'base64')));
     return path;
   }
 }

@@ -44,7 +44,56 @@ const encoder = new TextEncoder();
 
 /** The label text as the service sends it, with its line breaks (LF or CR LF) removed. */
 export function withoutLineBreaks(text: string): string {
-  return text.replace(/\r?\n/g, '');
+  // Plain string replacement: a regular expression over megabytes costs several times more.
+  if (!text.includes('\n')) return text;
+  return text.replaceAll('\r\n', '').replaceAll('\n', '');
+}
+
+const WHOLE_ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * Refuses what `decodeBase64` refuses, with the same errors, without decoding: for the decoders
+ * of the platform (the phone's file write, the browser's), which skip characters they don't know
+ * and so would turn a damaged label into a file that looks fine and is not.
+ */
+export function checkBase64(text: string): void {
+  if (!WHOLE_ALPHABET.test(text)) {
+    for (let index = 0; index < text.length; index++) {
+      const code = text.charCodeAt(index);
+      if (code === PAD) continue;
+      if (code > 255 || SEXTETS[code] === INVALID) throw invalidCharacter(text, index);
+    }
+    throw new Base64DecodeError('The base64 text has padding in the wrong place');
+  }
+  let length = text.length;
+  let padding = 0;
+  while (padding < 2 && length > 0 && text.charCodeAt(length - 1) === PAD) {
+    length--;
+    padding++;
+  }
+  if (padding > 0 && (length + padding) % 4 !== 0) {
+    throw new Base64DecodeError('The base64 text has padding in the wrong place');
+  }
+  if (length % 4 === 1) throw new Base64DecodeError('The base64 text is one character too long');
+}
+
+type FromBase64 = (text: string) => Uint8Array;
+
+/**
+ * Bytes of whole base64 text (checked by `checkBase64` first), with the engine's own decoder
+ * where it has one: `Uint8Array.fromBase64`, then `atob`. `decodeBase64` is the fallback.
+ */
+export function base64ToBytes(text: string): Uint8Array {
+  checkBase64(text);
+  const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+  if (typeof fromBase64 === 'function') return fromBase64(text);
+  if (typeof globalThis.atob === 'function') {
+    const binary = globalThis.atob(text);
+    const bytes = new Uint8Array(binary.length);
+    for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+    return bytes;
+  }
+  return decodeBase64(text);
 }
 
 /**

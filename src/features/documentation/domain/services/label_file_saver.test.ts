@@ -3,8 +3,9 @@ import type { StoragePermissionStatus } from './label_file_system';
 import {
   LabelFileSaver,
   LabelNameClock,
+  LabelFileError,
   localIsoDateTime,
-  noExternalStorageMessage,
+  onlyTemporaryFileMessage,
 } from './label_file_saver';
 
 // "%PDF-1.7\n" with the line breaks a service puts inside its base64.
@@ -26,10 +27,10 @@ describe('localIsoDateTime', () => {
 });
 
 describe('LabelFileSaver.saveFile', () => {
-  it.each<[string, { isAndroid: boolean }, string]>([
+  it.each<[string, { isAndroid: boolean; androidApiLevel?: number }, string]>([
     [
-      'Android: the first external storage directory',
-      { isAndroid: true },
+      'Android 9: the first external storage directory',
+      { isAndroid: true, androidApiLevel: 28 },
       '/storage/emulated/0/Android/data/app/files',
     ],
     ['elsewhere: the documents directory', { isAndroid: false }, '/app/documents'],
@@ -100,21 +101,107 @@ describe('LabelFileSaver.saveFile', () => {
     expect(new Set(names).size).toBe(3);
   });
 
-  it.each([
-    [
-      'Android without an external storage directory',
-      { isAndroid: true, externalStorageDirectories: [] },
-      noExternalStorageMessage,
-    ],
-    ['a failed write', { failWrites: 'Disco lleno' }, 'Disco lleno'],
-  ])('%s fails with its text', async (_name, options, message) => {
-    const { saver: subject } = saver(options);
-    await expect(subject.saveFile(LABEL)).rejects.toThrow(message);
+  it('a failed write everywhere fails with its text', async () => {
+    const { saver: subject } = saver({ failWrites: 'Disco lleno' });
+    await expect(subject.saveFile(LABEL)).rejects.toThrow('Disco lleno');
   });
 
   it('a label that is not base64 is not written', async () => {
     const { files, saver: subject } = saver();
     await expect(subject.saveFile('no es base64')).rejects.toThrow('invalid character');
     expect(files.files.size).toBe(0);
+  });
+});
+
+const EXTERNAL = '/storage/emulated/0/Android/data/app/files';
+
+describe('where a label goes on each platform', () => {
+  type Options = ConstructorParameters<typeof MemoryLabelFileSystem>[0];
+  it.each<[string, Options, string, string[], string]>([
+    [
+      'Android 9, granted: asks, then external storage',
+      { isAndroid: true, androidApiLevel: 28, permissionAnswers: ['granted'] },
+      'external',
+      ['requestStoragePermission'],
+      EXTERNAL,
+    ],
+    [
+      'Android 9, denied twice: the temporary directory',
+      { isAndroid: true, androidApiLevel: 28, permissionAnswers: ['denied', 'denied'] },
+      'temporary',
+      ['requestStoragePermission', 'requestStoragePermission', 'storagePermissionStatus'],
+      '/app/tmp',
+    ],
+    [
+      'Android 10: never asks, external storage',
+      { isAndroid: true, androidApiLevel: 29, permissionAnswers: ['permanentlyDenied'] },
+      'external',
+      [],
+      EXTERNAL,
+    ],
+    [
+      'Android 13: never asks, external storage',
+      { isAndroid: true, androidApiLevel: 33, permissionAnswers: ['permanentlyDenied'] },
+      'external',
+      [],
+      EXTERNAL,
+    ],
+    [
+      'Android 13 without an external directory: the temporary directory',
+      { isAndroid: true, androidApiLevel: 33, externalStorageDirectories: [] },
+      'temporary',
+      [],
+      '/app/tmp',
+    ],
+    [
+      'Android 13 with a failed external write: the temporary directory',
+      { isAndroid: true, androidApiLevel: 33, failWritesUnder: EXTERNAL },
+      'temporary',
+      [],
+      '/app/tmp',
+    ],
+    ['iOS: the documents directory', { isAndroid: false }, 'documents', [], '/app/documents'],
+  ])('%s', async (_name, options, place, permissionCalls, directory) => {
+    const { files, saver: subject } = saver(options);
+    const saved = await subject.saveLabel(LABEL);
+    expect(saved.place).toBe(place);
+    expect(saved.path).toBe(`${directory}/etiqueta-2024-03-05T09:07:02.045.pdf`);
+    expect(text(files.files.get(saved.path))).toBe(PDF_TEXT);
+    expect(files.files.size).toBe(1);
+    expect(files.calls.filter((call) => call.includes('Permission') && files.isAndroid)).toEqual(
+      permissionCalls,
+    );
+  });
+});
+
+describe('LabelFileSaver.downloadLabel', () => {
+  it.each<[string, ConstructorParameters<typeof MemoryLabelFileSystem>[0]]>([
+    [
+      'Android 9 with the permission refused',
+      { isAndroid: true, permissionAnswers: ['permanentlyDenied'] },
+    ],
+    [
+      'Android 13 with a failed external write',
+      { isAndroid: true, androidApiLevel: 33, failWritesUnder: EXTERNAL },
+    ],
+    [
+      'Android 13 without an external directory',
+      { isAndroid: true, androidApiLevel: 33, externalStorageDirectories: [] },
+    ],
+  ])('fails when only the temporary directory took the label: %s', async (_name, options) => {
+    const { files, saver: subject } = saver(options);
+    const download = subject.downloadLabel(LABEL);
+    await expect(download).rejects.toThrow(LabelFileError);
+    await expect(download).rejects.toThrow(onlyTemporaryFileMessage);
+    // The label is still written, so the screen can keep showing it.
+    expect([...files.files.keys()].every((path) => path.startsWith('/app/tmp/'))).toBe(true);
+  });
+
+  it('resolves with the file where the user can find it', async () => {
+    const { saver: subject } = saver({ isAndroid: true, androidApiLevel: 34 });
+    await expect(subject.downloadLabel(LABEL)).resolves.toEqual({
+      path: `${EXTERNAL}/etiqueta-2024-03-05T09:07:02.045.pdf`,
+      place: 'external',
+    });
   });
 });

@@ -9,12 +9,13 @@ import { PdfDocumentLoaderImpl } from '../../platform/pdf_document_loader_impl';
 /** What the documentation's screens do with label files, on this device. */
 export interface DocumentationDevices {
   /** Writes a label's base64 text as a PDF file (the documentation and the label screen). */
-  readonly labelFileSaver: Pick<LabelFileSaver, 'saveFile'>;
+  readonly labelFileSaver: Pick<LabelFileSaver, 'saveFile' | 'downloadLabel'>;
   readonly pdfDocumentLoader: PdfDocumentLoader;
   /** The device's default viewer for a file. */
   readonly openFileUseCase: OpenFileUseCase;
   readonly shareLabelFile: (filePath: string) => Promise<void>;
-  readonly offerLabelDownload: (filePath: string) => Promise<void>;
+  /** Resolves with a line saying where the label is, when that needs saying. */
+  readonly offerLabelDownload: (filePath: string) => Promise<string | null>;
 }
 
 let platformDevices: DocumentationDevices | null = null;

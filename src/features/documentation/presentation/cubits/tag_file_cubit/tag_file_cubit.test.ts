@@ -27,15 +27,15 @@ afterEach(() => {
   Bloc.observer = observer;
 });
 
-function setUp({ saveFails = false, openFails = false } = {}) {
+function setUp({ saveFails = false, openFails = false, note = null as string | null } = {}) {
   const saved: string[] = [];
   const opened: string[] = [];
   const cubit = new TagFileCubit(labels, {
-    labelFileSaver: {
-      saveFile: async (label: string) => {
+    labelDownloader: {
+      download: async (label: string) => {
         if (saveFails) throw new Error('Sin permiso');
         saved.push(label);
-        return `/app/documents/nueva-${saved.length}.pdf`;
+        return { path: `/app/documents/nueva-${saved.length}.pdf`, note };
       },
     },
     openFileUseCase: new OpenFileUseCase({
@@ -85,6 +85,14 @@ describe('download', () => {
     await cubit.openDownloadedLabel();
     expect(opened).toEqual(['/app/documents/etiqueta-2.pdf']);
     expect(cubit.state.download).toEqual(new TagFileDownloadIdle());
+  });
+
+  it('keeps the line that says where the label is, for the bar', async () => {
+    const { cubit } = setUp({ note: 'Carpeta: Android/data/app/files' });
+    await cubit.download();
+    expect(cubit.state.download).toEqual(
+      new TagFileDownloadSaved(0, '/app/documents/nueva-1.pdf', 'Carpeta: Android/data/app/files'),
+    );
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
 import type { OpenFileUseCase } from '../../../../../core/common/open_file_use_case';
 import type { PdfViewResponse } from '../../../domain/entities/pdf_view_response';
-import type { LabelFileSaver } from '../../../domain/services/label_file_saver';
 import {
   TagFileDownloadFailure,
   TagFileDownloadIdle,
@@ -21,19 +20,30 @@ export const TagFileMessages = {
 export const DOWNLOADED_BAR_MS = 10_000;
 export const DOWNLOADED_BAR_COLOR = 0xff5eb4fb;
 
+/** A label written again for the user: its file, and a line saying where it is, if needed. */
+export interface DownloadedLabel {
+  readonly path: string;
+  readonly note: string | null;
+}
+
+/** Writes a label where the user can find it, or fails. */
+export interface LabelDownloader {
+  download(label: string): Promise<DownloadedLabel>;
+}
+
 export interface TagFileCubitDependencies {
-  readonly labelFileSaver: Pick<LabelFileSaver, 'saveFile'>;
+  readonly labelDownloader: LabelDownloader;
   readonly openFileUseCase: OpenFileUseCase;
 }
 
 /** The label screen: which label is on screen, and its download. */
 export class TagFileCubit extends Cubit<TagFileState> {
-  private readonly _labelFileSaver: Pick<LabelFileSaver, 'saveFile'>;
+  private readonly _labelDownloader: LabelDownloader;
   private readonly _openFileUseCase: OpenFileUseCase;
 
   constructor(labels: readonly PdfViewResponse[], dependencies: TagFileCubitDependencies) {
     super('TagFileCubit', new TagFileState(labels));
-    this._labelFileSaver = dependencies.labelFileSaver;
+    this._labelDownloader = dependencies.labelDownloader;
     this._openFileUseCase = dependencies.openFileUseCase;
   }
 
@@ -43,14 +53,19 @@ export class TagFileCubit extends Cubit<TagFileState> {
     this.emit(this.state.copyWith({ index }));
   }
 
-  /** Writes the label on screen again (a new file when the permission is granted). */
+  /**
+   * Writes the label on screen again, as a new file where the user can find it; a label that
+   * only reached the temporary directory is a failed download.
+   */
   async download(): Promise<void> {
     const { index, current } = this.state;
     if (current === null) return;
     this.emit(this.state.copyWith({ download: new TagFileDownloadSaving() }));
     try {
-      const savedFile = await this._labelFileSaver.saveFile(current.label);
-      this.emit(this.state.copyWith({ download: new TagFileDownloadSaved(index, savedFile) }));
+      const saved = await this._labelDownloader.download(current.label);
+      this.emit(
+        this.state.copyWith({ download: new TagFileDownloadSaved(index, saved.path, saved.note) }),
+      );
     } catch (error) {
       this._failed(error);
     }

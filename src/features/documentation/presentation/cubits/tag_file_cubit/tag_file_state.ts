@@ -29,12 +29,14 @@ export class TagFileDownloadSaved extends TagFileDownloadStatus {
   constructor(
     readonly index: number,
     readonly savedFile: string,
+    /** A line under the message that says where the file is, when the user needs telling. */
+    readonly note: string | null = null,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.index, this.savedFile];
+    return [this.index, this.savedFile, this.note];
   }
 }
 

@@ -174,19 +174,36 @@ describe('the label screen', () => {
     expect(devices.opened).toEqual([labelFile]);
   });
 
+  it('the bar says which folder holds the label when it was not copied elsewhere', async () => {
+    const devices = fakeDevices({ isAndroid: true, androidApiLevel: 33 });
+    devices.offerNote = 'Carpeta: Android/data/mx.courier.client/files';
+    const { controller } = await openLabels(1, devices);
+    fireEvent.press(screen.getByTestId('tag-file-download'));
+    await act(async () => {});
+    await advance(300);
+    expect(barMessages(controller).at(-1)).toBe(
+      'Archivo descargado correctamente\nCarpeta: Android/data/mx.courier.client/files',
+    );
+  });
+
   it.each([
     ['the file cannot be written', 'write'],
+    ['only the temporary directory takes the file', 'temporary'],
     ['the viewer cannot open it', 'open'],
   ])('a download fails with its bar when %s', async (_name, failing) => {
-    const devices = fakeDevices();
+    const devices = fakeDevices({ isAndroid: true, androidApiLevel: 33 });
     const { controller } = await openLabels(1, devices);
     if (failing === 'write') {
-      jest.spyOn(devices.files, 'writeFile').mockRejectedValue(new Error('Disco lleno'));
+      jest.spyOn(devices.files, 'writeBase64File').mockRejectedValue(new Error('Disco lleno'));
+    } else if (failing === 'temporary') {
+      jest
+        .spyOn(devices.files, 'externalStorageDirectories')
+        .mockResolvedValue([] as readonly string[]);
     } else {
       devices.openFailure = 'Sin visor de PDF';
     }
     fireEvent.press(screen.getByTestId('tag-file-download'));
-    await advance(failing === 'write' ? 500 : 11_000);
+    await advance(failing === 'open' ? 11_000 : 500);
     expect(barMessages(controller).at(-1)).toBe('No fue posible descargar el archivo');
     expect(controller.getSnapshot().loadingCount).toBe(0);
     expect(screen.getByTestId('tag-file-screen')).toBeOnTheScreen();

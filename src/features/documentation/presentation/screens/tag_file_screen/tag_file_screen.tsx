@@ -65,12 +65,12 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
   const cubit = useOwnedCubit(
     () =>
       new TagFileCubit(labels, {
-        labelFileSaver: {
-          // "Save again": the new file also reaches the browser's downloads on the web.
-          saveFile: async (label) => {
-            const file = await devices.labelFileSaver.saveFile(label);
-            await devices.offerLabelDownload(file);
-            return file;
+        labelDownloader: {
+          // The new file also reaches the browser's downloads, or Android's picked folder.
+          download: async (label) => {
+            const saved = await devices.labelFileSaver.downloadLabel(label);
+            const note = await devices.offerLabelDownload(saved.path);
+            return { path: saved.path, note };
           },
         },
         openFileUseCase: devices.openFileUseCase,
@@ -89,7 +89,11 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
     } else if (download instanceof TagFileDownloadSaved) {
       void (async () => {
         await CustomLoading.hideLoading(controller);
-        const bar = new CustomFlushbar(TagFileMessages.downloaded, {
+        const message =
+          download.note === null
+            ? TagFileMessages.downloaded
+            : `${TagFileMessages.downloaded}\n${download.note}`;
+        const bar = new CustomFlushbar(message, {
           backgroundColor: colorFromArgb(DOWNLOADED_BAR_COLOR),
           duration: DOWNLOADED_BAR_MS,
         }).flushbar.show(controller);
