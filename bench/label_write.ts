@@ -1,88 +1,216 @@
 /**
- * What writing a label costs through the app's own path (line feeds removed, base64 decoded by
- * `decodeBase64`, bytes written) against Node's `Buffer` decoder writing the same text, both to a
- * file in the temporary directory. The label is 2 MB of PDF-like bytes, base64 in lines of 76
- * characters as the service sends it. Runs alternate, and the median of the per-pair ratios is
- * reported, so that a slow moment of the machine weighs on both sides alike.
+ * What writing a 2 MB label costs through the app's path, against the platform's own base64
+ * decoder writing the same text, measured in the same run with the two alternating:
+ *
+ * - phones: the app removes the line feeds, hands the text to the native base64 write and checks
+ *   the file's size; Node's `Buffer` decode and file write stand in for that native write on both
+ *   sides;
+ * - web, in Chromium: the app's `base64ToBytes` and its private-file write, against
+ *   `Uint8Array.fromBase64` and the same write;
+ * - the JavaScript decoder, the fallback where the engine has none, against `Buffer`.
+ *
+ * The label is PDF-like bytes in base64 lines of 76 characters, as the service sends it.
  */
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness/chromium';
+import { serveStatic } from '../e2e/harness/static_server';
 import { base64WithLineBreaks } from '../sandbox/features/documentation/labels';
 import {
+  decodedLength,
   decodeBase64,
   withoutLineBreaks,
 } from '../src/features/documentation/domain/services/base64_decode';
 
+const ADDRESS = '127.0.9.12';
+const PORT = 8097;
+const WARM_UP = 3;
+
+interface Spread {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+}
+
 export interface LabelWrite {
   readonly labelBytes: number;
   readonly runs: number;
-  /** Median of (time of the app's path / time of Buffer's), decode and write together. */
-  readonly medianRatio: number;
-  /** The same for the decoding alone. */
-  readonly medianDecodeRatio: number;
-  readonly medianBufferMs: number;
-  readonly summary: string;
+  /** app path ÷ native decode + write, per platform; each a median of per-pair ratios. */
+  readonly phone: Spread;
+  readonly web: Spread | { readonly failed: string };
+  readonly javascriptDecoder: Spread;
 }
 
-function median(values: readonly number[]): number {
+function spread(values: readonly number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const median =
+    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+function line(name: string, figure: Spread, goal: string): string {
+  return (
+    `${name}: ${figure.median.toFixed(2)}x (spread ${figure.min.toFixed(2)}–${figure.max.toFixed(2)})` +
+    ` ${goal}`
+  );
+}
+
+/** Runs `a` and `b` alternately, `runs` pairs after a warm-up, and returns the ratios a/b. */
+async function alternate(
+  runs: number,
+  a: () => Promise<number>,
+  b: () => Promise<number>,
+): Promise<number[]> {
+  const ratios: number[] = [];
+  for (let run = 0; run < runs + WARM_UP; run++) {
+    const aFirst = run % 2 === 0;
+    const first = aFirst ? await a() : await b();
+    const second = aFirst ? await b() : await a();
+    const [timeA, timeB] = aFirst ? [first, second] : [second, first];
+    if (run >= WARM_UP) ratios.push(timeA / timeB);
+  }
+  return ratios;
+}
+
+async function phoneAndFallback(label: string, pdf: Buffer, runs: number) {
+  const directory = await mkdtemp(join(tmpdir(), 'label-write-'));
+  try {
+    const timed = async (work: () => Promise<void>) => {
+      const start = performance.now();
+      await work();
+      return performance.now() - start;
+    };
+    const nativeWrite = (text: string, path: string) =>
+      writeFile(path, Buffer.from(text, 'base64'));
+    const appPhone = () =>
+      timed(async () => {
+        const text = withoutLineBreaks(label);
+        const path = join(directory, 'app.pdf');
+        await nativeWrite(text, path);
+        // The app compares the written size with the text's decoded length.
+        if ((await stat(path)).size !== decodedLength(text)) throw new Error('short label file');
+      });
+    const platform = () => timed(() => nativeWrite(label, join(directory, 'native.pdf')));
+    const fallback = () =>
+      timed(async () => {
+        await writeFile(join(directory, 'js.pdf'), decodeBase64(withoutLineBreaks(label)));
+      });
+
+    // Each path must write the label's bytes, or the comparison means nothing.
+    if (!decodeBase64(withoutLineBreaks(label)).every((byte, index) => byte === pdf[index])) {
+      throw new Error('decodeBase64 wrote other bytes');
+    }
+    const phone = spread(await alternate(runs, appPhone, platform));
+    const javascriptDecoder = spread(await alternate(runs, fallback, platform));
+    return { phone, javascriptDecoder };
+  } finally {
+    await rm(directory, { recursive: true, force: true });
+  }
+}
+
+/** The page's side: the app's write and the browser's own decoder, each timed in the page. */
+const PAGE_ENTRY = `
+import { base64ToBytes, withoutLineBreaks } from './src/features/documentation/domain/services/base64_decode';
+import { writeLabelFile, readLabelFile } from './src/features/documentation/platform/label_files.web';
+const time = async (work) => { const start = performance.now(); await work(); return performance.now() - start; };
+globalThis.labelBench = {
+  app: (label) => time(() => writeLabelFile('bench', 'app.pdf', base64ToBytes(withoutLineBreaks(label)))),
+  native: (label) => time(() => writeLabelFile('bench', 'native.pdf', Uint8Array.fromBase64(label))),
+  hasFromBase64: () => typeof Uint8Array.fromBase64 === 'function',
+  sizes: async () => [(await readLabelFile('bench/app.pdf')).size, (await readLabelFile('bench/native.pdf')).size],
+};
+`;
+
+async function web(label: string, runs: number, labelBytes: number): Promise<Spread> {
+  const directory = await mkdtemp(join(tmpdir(), 'label-write-web-'));
+  const root = join(__dirname, '..');
+  try {
+    const bundled = await build({
+      stdin: { contents: PAGE_ENTRY, resolveDir: root, loader: 'ts' },
+      bundle: true,
+      format: 'iife',
+      write: false,
+      target: 'es2022',
+    });
+    await writeFile(join(directory, 'bench.js'), bundled.outputFiles[0].contents);
+    await writeFile(
+      join(directory, 'index.html'),
+      '<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>',
+    );
+    const server = await serveStatic(directory, ADDRESS, PORT);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://${ADDRESS}:${PORT}/`);
+      type Bench = {
+        app(label: string): Promise<number>;
+        native(label: string): Promise<number>;
+        hasFromBase64(): boolean;
+        sizes(): Promise<number[]>;
+      };
+      const bench = (name: keyof Bench) => (text?: string) =>
+        page.evaluate(
+          ([method, argument]) =>
+            (
+              globalThis as unknown as { labelBench: Record<string, (text?: string) => unknown> }
+            ).labelBench[method](argument),
+          [name, text] as const,
+        );
+      if (!(await bench('hasFromBase64')())) {
+        throw new Error('this Chromium has no Uint8Array.fromBase64 to compare with');
+      }
+      const ratios = await alternate(
+        runs,
+        () => bench('app')(label) as Promise<number>,
+        () => bench('native')(label) as Promise<number>,
+      );
+      const sizes = (await bench('sizes')()) as number[];
+      if (sizes.some((size) => size !== labelBytes)) {
+        throw new Error(`the page wrote ${sizes.join(' and ')} bytes, not ${labelBytes}`);
+      }
+      return spread(ratios);
+    } finally {
+      await browser.close();
+      server.closeAllConnections();
+      server.close();
+    }
+  } finally {
+    await rm(directory, { recursive: true, force: true });
+  }
 }
 
 export default async function labelWrite({
-  runs = 30,
+  runs = 21,
   labelBytes = 2 * 1024 * 1024,
 } = {}): Promise<LabelWrite> {
   const pdf = Buffer.concat([Buffer.from('%PDF-1.7\n'), randomBytes(labelBytes - 9)]);
   const label = base64WithLineBreaks(pdf);
-  const directory = await mkdtemp(join(tmpdir(), 'label-write-'));
+  const { phone, javascriptDecoder } = await phoneAndFallback(label, pdf, runs);
+  console.log(`label of ${(labelBytes / 1024 / 1024).toFixed(1)} MB, ${runs} alternated pairs`);
+  console.log(line('phones: app path ÷ native base64 write', phone, '(goal ≤ 1.5x)'));
+  let webFigure: LabelWrite['web'];
   try {
-    const ours = async (path: string) => {
-      const start = performance.now();
-      const bytes = decodeBase64(withoutLineBreaks(label));
-      const decoded = performance.now();
-      await writeFile(path, bytes);
-      return { total: performance.now() - start, decode: decoded - start, bytes };
-    };
-    const node = async (path: string) => {
-      const start = performance.now();
-      const bytes = Buffer.from(label, 'base64');
-      const decoded = performance.now();
-      await writeFile(path, bytes);
-      return { total: performance.now() - start, decode: decoded - start, bytes };
-    };
-
-    // Both must write the same file, or the comparison means nothing.
-    const check = await ours(join(directory, 'check.pdf'));
-    if (!Buffer.from(check.bytes).equals(pdf)) throw new Error('decodeBase64 wrote other bytes');
-
-    const ratios: number[] = [];
-    const decodeRatios: number[] = [];
-    const bufferTimes: number[] = [];
-    for (let run = 0; run < runs + 3; run++) {
-      const first = run % 2 === 0;
-      const a = first ? await ours(join(directory, 'a.pdf')) : await node(join(directory, 'b.pdf'));
-      const b = first ? await node(join(directory, 'b.pdf')) : await ours(join(directory, 'a.pdf'));
-      const [app, buffer] = first ? [a, b] : [b, a];
-      if (run < 3) continue; // warm-up
-      ratios.push(app.total / buffer.total);
-      decodeRatios.push(app.decode / buffer.decode);
-      bufferTimes.push(buffer.total);
-    }
-    const medianRatio = median(ratios);
-    const medianDecodeRatio = median(decodeRatios);
-    const medianBufferMs = median(bufferTimes);
-    const summary =
-      `label of ${(labelBytes / 1024 / 1024).toFixed(1)} MB: decode + write takes ${medianRatio.toFixed(2)}x ` +
-      `Buffer's time (decode alone ${medianDecodeRatio.toFixed(2)}x; Buffer ${medianBufferMs.toFixed(1)} ms)`;
-    console.log(summary);
-    return { labelBytes, runs, medianRatio, medianDecodeRatio, medianBufferMs, summary };
-  } finally {
-    await rm(directory, { recursive: true, force: true });
+    webFigure = await web(label, runs, labelBytes);
+    console.log(
+      line('web: app path ÷ Uint8Array.fromBase64 + same write', webFigure, '(goal ≤ 1.5x)'),
+    );
+  } catch (error) {
+    webFigure = { failed: error instanceof Error ? error.message : String(error) };
+    console.log(`web: not measured: ${webFigure.failed}`);
   }
+  console.log(
+    line('fallback: JavaScript decoder ÷ Buffer', javascriptDecoder, '(where no native decoder)'),
+  );
+  return { labelBytes, runs, phone, web: webFigure, javascriptDecoder };
 }

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { base64Failure, decodedLength } from '../domain/services/base64_decode';
 import type {
   LabelFileSystem,
   StoragePermissionStatus,
@@ -69,7 +70,17 @@ export class LabelFileSystemImpl implements LabelFileSystem {
     const file = new File(folder, name);
     file.create({ overwrite: true });
     // Decoded natively: a JavaScript loop over megabytes is slow on an engine without a JIT.
-    file.write(base64, { encoding: 'base64' });
+    // The native decoders skip characters they don't know, which shows as a shorter file.
+    try {
+      file.write(base64, { encoding: 'base64' });
+    } catch {
+      file.delete();
+      throw base64Failure(base64);
+    }
+    if (file.size !== decodedLength(base64)) {
+      file.delete();
+      throw base64Failure(base64);
+    }
     return file.uri;
   }
 }

@@ -1,3 +1,4 @@
+import { checkBase64 } from '../domain/services/base64_decode';
 import type { PdfDocumentHandle } from '../domain/entities/pdf_view_response';
 import type {
   LabelFileSystem,
@@ -77,7 +78,8 @@ export class MemoryLabelFileSystem implements LabelFileSystem {
     const under = this._options.failWritesUnder;
     if (under !== undefined && directory.startsWith(under)) throw new Error('Disco lleno');
     const path = `${directory}/${name}`;
-    // The phone decodes natively; Node's decoder stands in for it.
+    // The phone decodes natively; Node's decoder, as lenient, stands in for it.
+    checkBase64(base64);
     this.files.set(path, new Uint8Array(Buffer.from(base64, 'base64')));
     return path;
   }

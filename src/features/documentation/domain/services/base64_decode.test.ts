@@ -2,6 +2,7 @@ import {
   Base64DecodeError,
   base64ToBytes,
   checkBase64,
+  decodedLength,
   decodeBase64,
   withoutLineBreaks,
 } from './base64_decode';
@@ -70,6 +71,23 @@ describe('base64ToBytes on an engine without a decoder of its own', () => {
     expect(globalThis.atob).toBeUndefined();
     expect([...base64ToBytes('JVBERi0xLjcK')]).toEqual(bytesOf('%PDF-1.7\n'));
     expect(() => base64ToBytes('QU*D')).toThrow(Base64DecodeError);
+  });
+});
+
+describe('decodedLength', () => {
+  it.each([
+    ['', 0],
+    ['QQ==', 1],
+    ['QUI=', 2],
+    ['QUJD', 3],
+    ['QQ', 1],
+    ['QUI', 2],
+    ['QUJDR', -1],
+    ['QQ=', -1],
+    ['Q===', -1],
+  ])('%j decodes to %d bytes', (text, length) => {
+    expect(decodedLength(text)).toBe(length);
+    if (length >= 0) expect(decodeBase64(text)).toHaveLength(length);
   });
 });
 

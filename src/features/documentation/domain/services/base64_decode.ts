@@ -49,7 +49,8 @@ export function withoutLineBreaks(text: string): string {
   return text.replaceAll('\r\n', '').replaceAll('\n', '');
 }
 
-const WHOLE_ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
+// A search for what is outside the alphabet runs several times faster than matching the whole.
+const OUTSIDE_ALPHABET = /[^A-Za-z0-9+/=]/;
 
 /**
  * Refuses what `decodeBase64` refuses, with the same errors, without decoding: for the decoders
@@ -57,43 +58,78 @@ const WHOLE_ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
  * and so would turn a damaged label into a file that looks fine and is not.
  */
 export function checkBase64(text: string): void {
-  if (!WHOLE_ALPHABET.test(text)) {
-    for (let index = 0; index < text.length; index++) {
-      const code = text.charCodeAt(index);
-      if (code === PAD) continue;
-      if (code > 255 || SEXTETS[code] === INVALID) throw invalidCharacter(text, index);
-    }
-    throw new Base64DecodeError('The base64 text has padding in the wrong place');
-  }
+  const outside = text.search(OUTSIDE_ALPHABET);
+  if (outside !== -1) throw invalidCharacter(text, outside);
   let length = text.length;
   let padding = 0;
   while (padding < 2 && length > 0 && text.charCodeAt(length - 1) === PAD) {
     length--;
     padding++;
   }
-  if (padding > 0 && (length + padding) % 4 !== 0) {
+  const firstPad = text.indexOf('=');
+  if ((firstPad !== -1 && firstPad < length) || (padding > 0 && (length + padding) % 4 !== 0)) {
     throw new Base64DecodeError('The base64 text has padding in the wrong place');
   }
   if (length % 4 === 1) throw new Base64DecodeError('The base64 text is one character too long');
 }
 
+/**
+ * The number of bytes that whole base64 `text` (no line breaks) decodes to; -1 when its length
+ * can't be whole base64. A platform decoder that skipped a character it doesn't know writes
+ * fewer bytes than this, which is how such a label is caught without a scan of its text.
+ */
+export function decodedLength(text: string): number {
+  let length = text.length;
+  let padding = 0;
+  while (padding < 2 && length > 0 && text.charCodeAt(length - 1) === PAD) {
+    length--;
+    padding++;
+  }
+  if (length % 4 === 1 || (padding > 0 && (length + padding) % 4 !== 0)) return -1;
+  // Padding inside the text: one search for a single character is cheap.
+  const firstPad = text.indexOf('=');
+  if (firstPad !== -1 && firstPad < length) return -1;
+  return Math.floor((length * 3) / 4);
+}
+
+/**
+ * The error for text that a platform decoder refused or decoded to the wrong length: the precise
+ * one of `checkBase64`, found by scanning only once something is known to be wrong.
+ */
+export function base64Failure(text: string): Base64DecodeError {
+  try {
+    checkBase64(text);
+  } catch (error) {
+    if (error instanceof Base64DecodeError) return error;
+  }
+  return new Base64DecodeError('The base64 text could not be decoded');
+}
+
 type FromBase64 = (text: string) => Uint8Array;
 
 /**
- * Bytes of whole base64 text (checked by `checkBase64` first), with the engine's own decoder
- * where it has one: `Uint8Array.fromBase64`, then `atob`. `decodeBase64` is the fallback.
+ * Bytes of whole base64 text (no line breaks), with the engine's own decoder where it has one:
+ * `Uint8Array.fromBase64`, then `atob`; `decodeBase64` is the fallback. What the engine's
+ * decoders let through (blanks) shows in the length, and is refused as `decodeBase64` refuses it.
  */
 export function base64ToBytes(text: string): Uint8Array {
-  checkBase64(text);
   const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
-  if (typeof fromBase64 === 'function') return fromBase64(text);
-  if (typeof globalThis.atob === 'function') {
-    const binary = globalThis.atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-    return bytes;
+  const atob = globalThis.atob;
+  if (typeof fromBase64 !== 'function' && typeof atob !== 'function') return decodeBase64(text);
+  let bytes: Uint8Array;
+  try {
+    if (typeof fromBase64 === 'function') {
+      bytes = fromBase64(text);
+    } else {
+      const binary = atob(text);
+      bytes = new Uint8Array(binary.length);
+      for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+    }
+  } catch {
+    throw base64Failure(text);
   }
-  return decodeBase64(text);
+  if (bytes.length !== decodedLength(text)) throw base64Failure(text);
+  return bytes;
 }
 
 /**

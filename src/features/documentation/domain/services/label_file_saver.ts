@@ -1,4 +1,4 @@
-import { checkBase64, withoutLineBreaks } from './base64_decode';
+import { Base64DecodeError, withoutLineBreaks } from './base64_decode';
 import type { LabelFileSystem, StoragePermissionStatus } from './label_file_system';
 
 export const labelFilePrefix = 'etiqueta-';
@@ -77,14 +77,15 @@ export class LabelFileSaver {
     const destination = await this._destination();
     const name = `${labelFilePrefix}${localIsoDateTime(this._clock.next())}.pdf`;
     const base64 = withoutLineBreaks(label);
-    checkBase64(base64);
     if (destination.place !== 'temporary') {
       try {
         const path = await this._files.writeBase64File(destination.directory, name, base64);
         return { path, place: destination.place };
-      } catch {
-        // Fall through: a label in the temporary directory can still be shown. Should that
-        // write fail as well, its error is the one the caller sees.
+      } catch (error) {
+        // A damaged label is refused wherever it goes.
+        if (error instanceof Base64DecodeError) throw error;
+        // Otherwise fall through: a label in the temporary directory can still be shown. Should
+        // that write fail as well, its error is the one the caller sees.
       }
     }
     const temporary = await this._files.temporaryDirectory();

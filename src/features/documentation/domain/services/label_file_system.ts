@@ -32,9 +32,10 @@ export interface LabelFileSystem {
   documentsDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;
   /**
-   * Writes the bytes of `base64` (whole base64 text without line breaks, already checked) as the
-   * file `name` in `directory`, creating it or replacing one of that name, and resolves with its
-   * path once the write is complete. The platform decodes: natively on a phone.
+   * Writes the bytes of `base64` (base64 text without line breaks) as the file `name` in
+   * `directory`, creating it or replacing one of that name, and resolves with its path once the
+   * write is complete. The platform decodes, natively on a phone. Text that is not whole base64
+   * is refused with a `Base64DecodeError`, and no file of it is left.
    */
   writeBase64File(directory: string, name: string, base64: string): Promise<string>;
 }
