@@ -88,7 +88,9 @@ function main(): void {
         results.push({ name: 'configuration', ok: false, passed: 0, failed: 1 });
       }
     } else {
-      console.log(`\nThe native bundles package ${relative(root, GENERATED_SETTINGS_FILE)} as it is.`);
+      console.log(
+        `\nThe native bundles package ${relative(root, GENERATED_SETTINGS_FILE)} as it is.`,
+      );
     }
     for (const platform of ['android', 'ios']) {
       results.push(
