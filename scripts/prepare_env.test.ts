@@ -41,12 +41,9 @@ describe('commands that only read the settings module', () => {
   it('declares in the stand-in exactly what the written module exports', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'settings-'));
     const written = join(dir, 'app_settings.ts');
-    await prepareEnv(
-      { APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: '127.0.0.9' },
-      {
-        outputFile: written,
-      },
-    );
+    await prepareEnv(envOf({ APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: '127.0.0.9' }), {
+      outputFile: written,
+    });
     writeFileSync(join(dir, 'stand_in.d.ts'), readFileSync(STAND_IN, 'utf8'));
     // Each side must be assignable to the other: no export missing, none of another type.
     writeFileSync(
@@ -73,7 +70,7 @@ describe('commands that only read the settings module', () => {
 });
 
 describe('a build of its own', () => {
-  const sandboxEnv = { APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: '127.0.0.7' };
+  const sandboxEnv = envOf({ APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: '127.0.0.7' });
 
   it('puts back the module a start prepared', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'settings-')), 'app_settings.ts');
@@ -109,6 +106,8 @@ describe('a build of its own', () => {
     expect(report).not.toMatch(/https:|127\.0\.0\.1/);
   });
 });
+
+const envOf = (values: Record<string, string>) => values as NodeJS.ProcessEnv;
 
 function compilerOptions(): ts.CompilerOptions {
   const configFile = ts.findConfigFile(root, ts.sys.fileExists, 'tsconfig.json')!;
