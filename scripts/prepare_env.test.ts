@@ -15,6 +15,7 @@ import {
 
 const root = join(__dirname, '..');
 const STAND_IN = join(root, 'src/app/generated/app_settings.d.ts');
+const envOf = (values: Record<string, string>) => values as NodeJS.ProcessEnv;
 
 describe('commands that only read the settings module', () => {
   it.each(['typecheck', 'lint'] as const)('`npm run %s` never writes it', (name) => {
@@ -106,8 +107,6 @@ describe('a build of its own', () => {
     expect(report).not.toMatch(/https:|127\.0\.0\.1/);
   });
 });
-
-const envOf = (values: Record<string, string>) => values as NodeJS.ProcessEnv;
 
 function compilerOptions(): ts.CompilerOptions {
   const configFile = ts.findConfigFile(root, ts.sys.fileExists, 'tsconfig.json')!;
