@@ -6,14 +6,19 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
-import { prepareEnv } from './prepare_env';
+import { prepareEnv, settingsReport } from './prepare_env';
 
 const root = join(__dirname, '..');
 const address = process.env.SANDBOX_ADDRESS ?? '127.0.0.1';
 const port = process.env.WEB_PORT ?? '8081';
 
 async function main(): Promise<void> {
-  await prepareEnv({ ...process.env, APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: address });
+  const settings = await prepareEnv({
+    ...process.env,
+    APP_HOST_PROFILE: 'sandbox',
+    SANDBOX_ADDRESS: address,
+  });
+  console.log(settingsReport(settings));
   const sandbox = await startSandbox({ address });
   console.log(`Simulated courier listening on ${address}`);
   const extra = process.argv.slice(2);

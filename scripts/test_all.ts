@@ -5,7 +5,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+
+import { GENERATED_SETTINGS_FILE } from './prepare_env';
 
 const root = join(__dirname, '..');
 
@@ -66,9 +68,8 @@ function main(): void {
   const wanted = (step: string) => only.length === 0 || only.includes(step);
   const results: StepResult[] = [];
 
-  if (!run('configuration', 'npx', ['tsx', 'scripts/prepare_env.ts'])) {
-    results.push({ name: 'configuration', ok: false, passed: 0, failed: 1 });
-  }
+  // The type check and lint read the settings module that is there (or its type-only stand-in);
+  // the browser tests package their own.
   if (wanted('typecheck')) results.push(checkStep('typecheck', 'npx', ['tsc', '--noEmit']));
   if (wanted('lint')) {
     results.push(checkStep('lint', 'npx', ['eslint', '.']));
@@ -80,6 +81,17 @@ function main(): void {
   if (wanted('e2e'))
     results.push(jestStep('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand']));
   if (wanted('native')) {
+    // The native bundles package what a start or a build prepared; a fresh clone gets the
+    // default sandbox profile.
+    if (!existsSync(GENERATED_SETTINGS_FILE)) {
+      if (!run('configuration', 'npx', ['tsx', 'scripts/prepare_env.ts'])) {
+        results.push({ name: 'configuration', ok: false, passed: 0, failed: 1 });
+      }
+    } else {
+      console.log(
+        `\nThe native bundles package ${relative(root, GENERATED_SETTINGS_FILE)} as it is.`,
+      );
+    }
     for (const platform of ['android', 'ios']) {
       results.push(
         checkStep(

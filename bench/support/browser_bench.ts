@@ -11,6 +11,7 @@ import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/harness/chromium';
 import { serveStatic } from '../../e2e/harness/static_server';
 import { startSandbox } from '../../sandbox/server';
+import { snapshotSettings } from '../../scripts/prepare_env';
 
 const root = join(__dirname, '..', '..');
 
@@ -36,6 +37,8 @@ function exportWeb(address: string, outputDir: string): void {
     SANDBOX_ADDRESS: address,
     EXPO_OFFLINE: '1',
   };
+  // The export packages its own settings; whatever a start or a build prepared comes back.
+  const restoreSettings = snapshotSettings();
   try {
     for (const args of [
       ['tsx', 'scripts/prepare_env.ts', '--quiet'],
@@ -45,8 +48,7 @@ function exportWeb(address: string, outputDir: string): void {
       if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
     }
   } finally {
-    // Leave the default profile in place for the next start or test run.
-    spawnSync('npx', ['tsx', 'scripts/prepare_env.ts', '--quiet'], { cwd: root, stdio: 'ignore' });
+    restoreSettings();
   }
 }
 

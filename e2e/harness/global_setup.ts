@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startSandbox } from '../../sandbox/server';
+import { snapshotSettings } from '../../scripts/prepare_env';
 import { E2E_ADDRESS, E2E_EXPORT_DIR, E2E_WEB_PORT } from './config';
 import { serveStatic } from './static_server';
 
@@ -15,19 +16,25 @@ export default async function globalSetup(): Promise<void> {
     SANDBOX_ADDRESS: E2E_ADDRESS,
     EXPO_OFFLINE: '1',
   };
-  const prepared = spawnSync('npx', ['tsx', 'scripts/prepare_env.ts'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
-  if (prepared.status !== 0) throw new Error('Preparing the configuration failed');
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    const exported = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', E2E_EXPORT_DIR, '--clear'],
-      { cwd: root, env, stdio: 'inherit' },
-    );
-    if (exported.status !== 0) throw new Error('The web export failed');
+    // The export packages its own settings; whatever a start or a build prepared comes back.
+    const restoreSettings = snapshotSettings();
+    try {
+      const prepared = spawnSync('npx', ['tsx', 'scripts/prepare_env.ts'], {
+        cwd: root,
+        env,
+        stdio: 'inherit',
+      });
+      if (prepared.status !== 0) throw new Error('Preparing the configuration failed');
+      const exported = spawnSync(
+        'npx',
+        ['expo', 'export', '-p', 'web', '--output-dir', E2E_EXPORT_DIR, '--clear'],
+        { cwd: root, env, stdio: 'inherit' },
+      );
+      if (exported.status !== 0) throw new Error('The web export failed');
+    } finally {
+      restoreSettings();
+    }
   }
   const sandbox = await startSandbox({ address: E2E_ADDRESS });
   const server = await serveStatic(join(root, E2E_EXPORT_DIR), E2E_ADDRESS, E2E_WEB_PORT);

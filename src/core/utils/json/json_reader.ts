@@ -7,9 +7,70 @@ import {
   jsonNumberIsInteger,
 } from './json';
 
+/** One step into a value: a member's key or a list element's index. */
+export type JsonPathStep = string | number;
+
+export function jsonPathText(path: readonly JsonPathStep[]): string {
+  let text = '';
+  for (const step of path) {
+    if (typeof step === 'number') text += `[${step}]`;
+    else text += text === '' ? step : `.${step}`;
+  }
+  return text;
+}
+
 /**
- * Typed reads of one decoded JSON object. Each failure names the key and the offending value,
- * so that a model never builds a partial record.
+ * A refusal of one value inside a record: `keyPath` says where it is from the outermost record
+ * read (`parcel[0].weigth`, empty for that record itself), `recordName` which record held it.
+ */
+export class JsonPathError extends JsonDecodeError {
+  readonly keyPath: string;
+
+  constructor(
+    readonly rootName: string,
+    readonly path: readonly JsonPathStep[],
+    readonly recordName: string,
+    /** What is wrong, as "must be text, got 5"; for a value that is no object, its `got` part. */
+    readonly problem: string,
+    readonly notAnObject: boolean = false,
+  ) {
+    super(pathMessage(rootName, path, recordName, problem, notAnObject));
+    this.name = 'JsonPathError';
+    this.keyPath = jsonPathText(path);
+  }
+
+  /** The same refusal seen from the record that holds this one under `steps`. */
+  under(rootName: string, steps: readonly JsonPathStep[]): JsonPathError {
+    return new JsonPathError(
+      rootName,
+      [...steps, ...this.path],
+      this.recordName,
+      this.problem,
+      this.notAnObject,
+    );
+  }
+}
+
+function pathMessage(
+  rootName: string,
+  path: readonly JsonPathStep[],
+  recordName: string,
+  problem: string,
+  notAnObject: boolean,
+): string {
+  if (path.length === 0) {
+    return notAnObject
+      ? `${rootName}: expected a JSON object, ${problem}`
+      : `${rootName}: ${problem}`;
+  }
+  const where = `${rootName}: "${jsonPathText(path)}"`;
+  if (notAnObject) return `${where} must be a ${recordName} object, ${problem}`;
+  return recordName === rootName ? `${where} ${problem}` : `${where} ${problem} (${recordName})`;
+}
+
+/**
+ * Typed reads of one decoded JSON object. Each failure names the key path and the offending
+ * value, so that a model never builds a partial record.
  */
 export class JsonReader {
   constructor(
@@ -24,19 +85,38 @@ export class JsonReader {
       Array.isArray(value) ||
       isJsonNumber(value)
     ) {
-      throw new JsonDecodeError(`${recordName}: expected a JSON object, got ${show(value)}`);
+      throw new JsonPathError(recordName, [], recordName, `got ${show(value)}`, true);
     }
     return new JsonReader(value as JsonObject, recordName);
   }
 
+  private refuse(key: string, problem: string): never {
+    throw new JsonPathError(this.recordName, [key], this.recordName, problem);
+  }
+
   private fail(key: string, expected: string, value: unknown): never {
-    throw new JsonDecodeError(
-      `${this.recordName}: "${key}" must be ${expected}, got ${show(value)}`,
-    );
+    this.refuse(key, `must be ${expected}, got ${show(value)}`);
   }
 
   private raw(key: string): JsonValue | undefined {
     return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
+  }
+
+  /** Reads a nested value, so that a refusal inside it names where it sits in this record. */
+  private nested<T>(
+    steps: readonly JsonPathStep[],
+    read: (value: unknown) => T,
+    value: unknown,
+  ): T {
+    try {
+      return read(value);
+    } catch (error) {
+      if (error instanceof JsonPathError) throw error.under(this.recordName, steps);
+      if (error instanceof JsonDecodeError) {
+        throw new JsonPathError(this.recordName, steps, this.recordName, error.message);
+      }
+      throw error;
+    }
   }
 
   has(key: string): boolean {
@@ -77,40 +157,50 @@ export class JsonReader {
     if (!isJsonNumber(value) || !jsonNumberIsInteger(value)) this.fail(key, expected, value);
     const result = Number(value.value);
     if (!Number.isSafeInteger(result)) {
-      throw new JsonDecodeError(
-        `${this.recordName}: "${key}" is beyond the integers this app can hold exactly, got ${value.value}`,
-      );
+      this.refuse(key, `is beyond the integers this app can hold exactly, got ${value.value}`);
     }
     return result;
   }
 
-  /** Any JSON number read as a real. */
+  /**
+   * Any JSON number read as a real: an integer beyond 2^53 becomes the nearest real, as any real
+   * does, but one beyond the reals (1e400) is refused.
+   */
   real(key: string): number {
-    const value = this.raw(key);
-    if (typeof value === 'number') return value;
-    if (!isJsonNumber(value)) this.fail(key, 'a number', value);
-    return Number(value.value);
+    return this.toReal(key, this.raw(key), 'a number');
   }
 
   optionalReal(key: string): number | null {
     const value = this.raw(key);
     if (value === undefined || value === null) return null;
-    if (typeof value === 'number') return value;
-    if (!isJsonNumber(value)) this.fail(key, 'a number or null', value);
-    return Number(value.value);
+    return this.toReal(key, value, 'a number or null');
   }
 
-  /** Any JSON number, keeping its kind. */
+  private toReal(key: string, value: unknown, expected: string): number {
+    let result: number;
+    if (typeof value === 'number') result = value;
+    else if (isJsonNumber(value)) result = Number(value.value);
+    else this.fail(key, expected, value);
+    if (!Number.isFinite(result)) this.refuse(key, `is not a finite number, got ${show(value)}`);
+    return result;
+  }
+
+  /** Any finite JSON number, keeping its kind and its literal. */
   number(key: string): JsonNumber {
-    const value = this.raw(key);
-    if (!isJsonNumber(value)) this.fail(key, 'a number', value);
-    return value;
+    return this.toNumber(key, this.raw(key), 'a number');
   }
 
   optionalNumber(key: string): JsonNumber | null {
     const value = this.raw(key);
     if (value === undefined || value === null) return null;
-    if (!isJsonNumber(value)) this.fail(key, 'a number or null', value);
+    return this.toNumber(key, value, 'a number or null');
+  }
+
+  private toNumber(key: string, value: unknown, expected: string): JsonNumber {
+    if (!isJsonNumber(value)) this.fail(key, expected, value);
+    if (!Number.isFinite(Number(value.value))) {
+      this.refuse(key, `is not a finite number, got ${value.value}`);
+    }
     return value;
   }
 
@@ -130,26 +220,26 @@ export class JsonReader {
   object<T>(key: string, read: (value: unknown) => T): T {
     const value = this.raw(key);
     if (value === undefined || value === null) this.fail(key, 'an object', value);
-    return read(value);
+    return this.nested([key], read, value);
   }
 
   optionalObject<T>(key: string, read: (value: unknown) => T): T | null {
     const value = this.raw(key);
     if (value === undefined || value === null) return null;
-    return read(value);
+    return this.nested([key], read, value);
   }
 
   list<T>(key: string, read: (value: unknown) => T): T[] {
     const value = this.raw(key);
     if (!Array.isArray(value)) this.fail(key, 'a list', value);
-    return value.map(read);
+    return value.map((item, index) => this.nested([key, index], read, item));
   }
 
   optionalList<T>(key: string, read: (value: unknown) => T): T[] | null {
     const value = this.raw(key);
     if (value === undefined || value === null) return null;
     if (!Array.isArray(value)) this.fail(key, 'a list or null', value);
-    return value.map(read);
+    return value.map((item, index) => this.nested([key, index], read, item));
   }
 }
 

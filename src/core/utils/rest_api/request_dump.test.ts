@@ -74,3 +74,21 @@ it('writes eight lines with the fixed frame', () => {
     '============================================================',
   ]);
 });
+
+it('writes outside text as one escaped line each, secrets still masked', () => {
+  const lines = requestDumpLines({
+    url: '/track?q=1\nPATH: forged',
+    baseUrl: 'http://127.0.0.1:5100',
+    contentType: 'text/plain\u001b[31m',
+    data: 'comentario\r\n=====\u001b[2J&password=a\nb',
+    extra: { note: 'x\u2028y' },
+    headers: { 'X-Note': 'a\u0085b', Authorization: 'Bearer t\n' },
+  });
+  expect(lines).toHaveLength(8);
+  // eslint-disable-next-line no-control-regex -- looking for the very characters
+  for (const line of lines) expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
+  expect(lines[1]).toBe('PATH: /track?q=1\\u000aPATH: forged');
+  expect(lines[3]).toBe('contentType: text/plain\\u001b[31m');
+  expect(lines[4]).toBe(`data: comentario\\u000d\\u000a=====\\u001b[2J&password=${MASK}`);
+  expect(lines[6]).toBe(`Headers: {"X-Note":"a\\u0085b","Authorization":"${MASK}"}`);
+});

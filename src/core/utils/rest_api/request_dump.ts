@@ -1,4 +1,5 @@
 import { isJsonNumber, type JsonValue, parseJson, stringifyJson } from '../json/json';
+import { logSafeText } from '../log/log_text';
 import { FormBody } from './form_body';
 
 /** What replaces a secret in the console dump. */
@@ -19,7 +20,10 @@ export interface RequestDumpInput {
   readonly headers: Readonly<Record<string, unknown>>;
 }
 
-/** The eight lines of the console dump of one outgoing request, secrets masked. */
+/**
+ * The eight lines of the console dump of one outgoing request, secrets masked and outside text
+ * escaped, so that each stays one line.
+ */
 export function requestDumpLines(request: RequestDumpInput): string[] {
   return [
     `${'='.repeat(20)}SENDING REQUEST${'='.repeat(25)}`,
@@ -30,7 +34,7 @@ export function requestDumpLines(request: RequestDumpInput): string[] {
     `extra: ${JSON.stringify(request.extra ?? {})}`,
     `Headers: ${JSON.stringify(maskedHeaders(request.headers))}`,
     '='.repeat(60),
-  ];
+  ].map(logSafeText);
 }
 
 export function maskedHeaders(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {

@@ -143,6 +143,11 @@ describe('answers by status', () => {
     ],
     ['204 with no body', { kind: 'noContent' }, { throws: FetchDataException, message: '' }],
     [
+      '204 that declares JSON and has no body',
+      { kind: 'status', status: 204, body: { mensaje: 'nunca llega' } },
+      { throws: FetchDataException, message: '' },
+    ],
+    [
       '202 with a "mensaje"',
       { kind: 'status', status: 202, body: { mensaje: 'En proceso' } },
       { throws: FetchDataException, message: 'En proceso' },

@@ -107,11 +107,15 @@ export class RestApiBaseHelper {
       case 504:
         throw new FetchDataException(GATEWAY_TIMEOUT_MESSAGE);
       default:
+        // An accepted answer without content (a 204) has nothing to decode, whatever type it
+        // declares: its text, empty, is the message.
+        if (isAccepted(response.status) && rawText(response) === '') {
+          throw new FetchDataException('');
+        }
         if (typeof body === 'string') {
           // An error status with an empty body would leave the user with no text at all.
-          const accepted = response.status >= 200 && response.status <= 299;
           throw new FetchDataException(
-            body.trim() === '' && !accepted ? DEFAULT_ERROR_MESSAGE : body,
+            body.trim() === '' && !isAccepted(response.status) ? DEFAULT_ERROR_MESSAGE : body,
           );
         }
         throw new FetchDataException(this._handleErrorMessageResponse(body));
@@ -151,7 +155,7 @@ export function readAnswer<T>(read: () => T): T {
 
 /** The JSON value when the answer declares a JSON content type; its text otherwise. */
 function decodeBody(response: AxiosResponse<unknown>): DecodedBody {
-  const text = typeof response.data === 'string' ? response.data : '';
+  const text = rawText(response);
   const headers = response.headers as { get?: (name: string) => unknown } & Record<string, unknown>;
   const contentType =
     typeof headers.get === 'function' ? headers.get('content-type') : headers['content-type'];
@@ -161,6 +165,14 @@ function decodeBody(response: AxiosResponse<unknown>): DecodedBody {
   } catch {
     return UNDECODABLE;
   }
+}
+
+function rawText(response: AxiosResponse<unknown>): string {
+  return typeof response.data === 'string' ? response.data : '';
+}
+
+function isAccepted(status: number): boolean {
+  return status >= 200 && status <= 299;
 }
 
 function isPlainObject(value: DecodedBody): value is JsonObject {

@@ -196,7 +196,7 @@ describe('refused JSON', () => {
       'a guide whose parcels hold a bad package',
       LabelGuideModel.fromJson,
       `{"parcels":[{${aPackage}}]}`,
-      '"weigth"',
+      '"parcels[0].weigth"',
     ],
     [
       'a guide whose responseWS is an object',

@@ -6,7 +6,7 @@ import {
 import type { Fault } from '../../../../../sandbox/faults';
 import { PICKUP_REQUEST_PORT, SUBURB_BY_ZIP_CODE_PORT } from '../../../../../sandbox/ports';
 import type { Sandbox } from '../../../../../sandbox/server';
-import { realNumber } from '../../../../core/utils/json/json';
+import { LosslessNumber, realNumber } from '../../../../core/utils/json/json';
 import { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import {
   BadRequestException,
@@ -256,6 +256,18 @@ describe('pickupRequest', () => {
       { status: 0, response: 7 },
       pickupRequestRefusedDefaultMessage,
     ],
+    ['a real status 0.0', { status: realNumber(0), response: 'Sin cobertura' }, 'Sin cobertura'],
+    ['a real status 1.0', { status: realNumber(1), response: 'Revise el peso' }, 'Revise el peso'],
+    ['a text status "0"', { status: '0', response: 'Código inválido' }, 'Código inválido'],
+    ['a text status "1"', { status: '1', response: 'Pendiente' }, 'Pendiente'],
+    ['a boolean status', { status: true, response: 'Sin horario' }, 'Sin horario'],
+    ['an object status', { status: { code: 1 }, response: 'Objeto' }, 'Objeto'],
+    [
+      'a status beyond 2^53',
+      { status: new LosslessNumber('9007199254740993'), response: 'Enorme' },
+      'Enorme',
+    ],
+    ['a real status and no text', { status: realNumber(0) }, pickupRequestRefusedDefaultMessage],
   ])('refuses on %s', async (_name, envelope, message) => {
     answerPickupWith({
       kind: 'status',
@@ -273,8 +285,6 @@ describe('pickupRequest', () => {
     ['no "responseWS"', [{ pickupRequestNumber: 'RC1' }]],
     ['an empty "responseWS"', [{ pickupRequestNumber: 'RC1', responseWS: [] }]],
     ['an envelope that is no object', [{ pickupRequestNumber: 'RC1', responseWS: [1] }]],
-    ['a text status', [{ pickupRequestNumber: 'RC1', responseWS: [{ status: '1' }] }]],
-    ['a real status', [{ pickupRequestNumber: 'RC1', responseWS: [{ status: realNumber(1) }] }]],
     ['status 1 and no number', [{ responseWS: [{ status: 1 }] }]],
     ['status 1 and a numeric number', [{ pickupRequestNumber: 123, responseWS: [{ status: 1 }] }]],
   ])('fails with a format error on an answer with %s', async (_name, body) => {

@@ -1,5 +1,11 @@
 import { ApiPath } from '../../../../core/constants/api_path';
-import { intNumber, type JsonObject, type JsonValue } from '../../../../core/utils/json/json';
+import {
+  intNumber,
+  isJsonNumber,
+  jsonNumberIsInteger,
+  type JsonObject,
+  type JsonValue,
+} from '../../../../core/utils/json/json';
 import { JsonReader } from '../../../../core/utils/json/json_reader';
 import {
   readAnswer,
@@ -69,12 +75,15 @@ function pickupRequestBody(args: PickupRequestArguments): JsonObject {
 function readPickupOutcome(answer: JsonValue): PickupOutcome {
   const reader = JsonReader.of(firstElement(answer, 'PickupRequestAnswer'), 'PickupRequestAnswer');
   const envelopes = reader.list('responseWS', (item) => item);
-  const envelope = JsonReader.of(firstElement(envelopes, 'responseWS'), 'responseWS');
-  // Of the envelope only "status" (an integer) and "response" count; anything but 1 is a
-  // refusal, and a refusal without a usable text still needs one the user can read.
-  const status = envelope.optionalInt('status');
-  if (status !== 1) {
-    const response = (envelopes[0] as JsonObject).response;
+  const first = firstElement(envelopes, 'responseWS');
+  // The envelope must be an object; its members are then looked at as they are.
+  JsonReader.of(first, 'responseWS');
+  const envelope = first as JsonObject;
+  // Of the envelope only "status" and "response" count. Anything but the integer 1 (a real
+  // 1.0, a text "1", any other value) is a refusal, which carries the service's reason; one
+  // without a usable text still needs a text the user can read.
+  if (!isIntegerOne(envelope.status)) {
+    const response = envelope.response;
     return {
       accepted: false,
       message:
@@ -84,6 +93,11 @@ function readPickupOutcome(answer: JsonValue): PickupOutcome {
     };
   }
   return { accepted: true, pickupRequestNumber: reader.text('pickupRequestNumber') };
+}
+
+function isIntegerOne(value: unknown): boolean {
+  if (typeof value === 'number') return value === 1;
+  return isJsonNumber(value) && jsonNumberIsInteger(value) && Number(value.value) === 1;
 }
 
 function firstElement(value: unknown, name: string): unknown {

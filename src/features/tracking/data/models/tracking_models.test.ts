@@ -112,6 +112,47 @@ describe('reading a tracking result', () => {
   });
 });
 
+describe('refusing a tracking result cleanly', () => {
+  it.each([
+    ['an origin that is a number', '{"origin":5}', 'origin'],
+    ['a parcel that is a number', '{"parcel":[5]}', 'parcel[0]'],
+    ['a second parcel that is text', '{"parcel":[{},"x"]}', 'parcel[1]'],
+    ['a weight beyond the reals', '{"parcel":[{"weigth":1e400}]}', 'parcel[0].weigth'],
+    ['a negative weight beyond the reals', '{"parcel":[{"weigth":-1e400}]}', 'parcel[0].weigth'],
+    [
+      'a movement date that is a number',
+      '{"parcel":[{"situationDetail":[{},{"date":5}]}]}',
+      'parcel[0].situationDetail[1].date',
+    ],
+  ])('refuses %s, naming its path', (_name, text, path) => {
+    expect(() => tracking(text)).toThrow(JsonDecodeError);
+    expect(() => tracking(text)).toThrow(`"${path}"`);
+  });
+
+  it.each([
+    ['2^53 + 1', '9007199254740993', 9007199254740992, '9007199254740992.0'],
+    [
+      'far beyond 2^53',
+      '123456789012345678901234567890',
+      1.2345678901234568e29,
+      '1.2345678901234568e+29',
+    ],
+  ])(
+    'reads a weight written as the integer %s as the nearest real',
+    (_n, literal, weight, written) => {
+      const result = withParcel(`{"weigth":${literal}}`);
+      expect(result.parcel?.[0].weigth).toBe(weight);
+      const text = stringifyJson(result.toJson());
+      expect(text).toContain(`"weigth":${written}`);
+      expect(stringifyJson(tracking(text).toJson())).toBe(text);
+    },
+  );
+
+  it('refuses an integer member beyond 2^53 inside a parcel', () => {
+    expect(() => withParcel('{"piece":9007199254740993}')).toThrow('"parcel[0].piece"');
+  });
+});
+
 describe('reading guide entries and notification answers', () => {
   it.each([
     ['a null local id', '{"localId":null,"numeroGuia":"8021"}', null, '8021'],

@@ -81,7 +81,7 @@ function setUp(
   if (withMap) cubit.mapController = controller;
   const states: BranchOfficesState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, states, loads, cameraMoves, uncaught };
+  return { cubit, states, loads, cameraMoves, uncaught, controller };
 }
 
 /** Lets the unawaited camera move and circle finish. */
@@ -287,17 +287,59 @@ describe('camera and circle', () => {
     ]);
   });
 
-  it('without a map yet reports the error as uncaught, and still shows markers, list and circle', async () => {
-    const { cubit, uncaught, states } = setUp({ '01000': [centro, roma] }, { withMap: false });
-    await search(cubit, '01000');
-    expect(uncaught).toHaveLength(1);
-    expect(String(uncaught[0])).toContain('map has not been created');
-    expect(states.at(-1)?.status).toEqual(new BranchOfficesRequestSuccess());
-    expect(summary(cubit.state).slice(1, 4)).toEqual([
-      '0,1',
-      'Centro,Roma',
-      expect.stringMatching(/^\d+$/),
-    ]);
+  // The map view is loaded lazily, so a search typed meanwhile can finish before the map exists.
+  describe('a search that finishes before the map has been created', () => {
+    const centroPoint = new LatLng(19.4341, -99.1386);
+
+    it('moves the camera once the map is created, and reports nothing', async () => {
+      const { cubit, uncaught, states, cameraMoves, controller } = setUp(
+        { '01000': [centro, roma] },
+        { withMap: false },
+      );
+      await search(cubit, '01000');
+      expect(cameraMoves).toEqual([]);
+      expect(states.at(-1)?.status).toEqual(new BranchOfficesRequestSuccess());
+      expect(summary(cubit.state).slice(1, 4)).toEqual([
+        '0,1',
+        'Centro,Roma',
+        expect.stringMatching(/^\d+$/),
+      ]);
+      cubit.mapController = controller;
+      await settle();
+      expect(cameraMoves).toHaveLength(1);
+      expect(cameraMoves[0].bounds).toEqual(
+        new LatLngBounds(new LatLng(19.4175, -99.1605), new LatLng(19.4341, -99.1386)),
+      );
+      expect(uncaught).toEqual([]);
+    });
+
+    it('moves the camera for the latest search only', async () => {
+      const { cubit, uncaught, cameraMoves, controller } = setUp(
+        { '06700': [roma], '01000': [centro] },
+        { withMap: false },
+      );
+      await search(cubit, '06700');
+      await search(cubit, '01000');
+      cubit.mapController = controller;
+      await settle();
+      expect(cameraMoves.map((move) => move.bounds)).toEqual([
+        new LatLngBounds(centroPoint, centroPoint),
+      ]);
+      expect(uncaught).toEqual([]);
+    });
+
+    it('drops the move when the map screen closes first', async () => {
+      const { cubit, uncaught, cameraMoves, controller } = setUp(
+        { '01000': [centro] },
+        { withMap: false },
+      );
+      await search(cubit, '01000');
+      await cubit.close();
+      cubit.mapController = controller;
+      await settle();
+      expect(cameraMoves).toEqual([]);
+      expect(uncaught).toEqual([]);
+    });
   });
 });
 

@@ -48,8 +48,11 @@ export interface BranchOfficesCubitDependencies {
  * to them and one translucent circle covers their area.
  */
 export class BranchOfficesCubit extends Cubit<BranchOfficesState> {
-  /** The map view's handle; the map screen sets it once the map has been created. */
-  mapController: MapController | null = null;
+  private _mapController: MapController | null = null;
+  /** Camera moves waiting for the map's handle; each is told the handle, or null to give up. */
+  private _awaitingMap: ((controller: MapController | null) => void)[] = [];
+  /** Counts the camera moves asked for, so that one overtaken while it waited is dropped. */
+  private _cameraMoves = 0;
 
   private readonly _fetchBranchOfficesUseCase: FetchBranchOfficesUseCase;
   private readonly _markerImageLoader: MarkerImageLoader;
@@ -60,6 +63,21 @@ export class BranchOfficesCubit extends Cubit<BranchOfficesState> {
     this._fetchBranchOfficesUseCase = dependencies.fetchBranchOfficesUseCase;
     this._markerImageLoader = dependencies.markerImageLoader;
     this._reportUncaughtError = dependencies.reportUncaughtError;
+  }
+
+  /** The map view's handle; the map screen sets it once the map has been created. */
+  get mapController(): MapController | null {
+    return this._mapController;
+  }
+
+  set mapController(controller: MapController | null) {
+    this._mapController = controller;
+    if (controller !== null) this._releaseCameraMoves(controller);
+  }
+
+  override close(): Promise<void> {
+    this._releaseCameraMoves(null);
+    return super.close();
   }
 
   async fetchBranchOffices(postalCode: string): Promise<void> {
@@ -154,11 +172,22 @@ export class BranchOfficesCubit extends Cubit<BranchOfficesState> {
     );
     this._unawaited(this.addCircle(distance, bounds));
     if (this.isClosed) return;
-    const controller = this.mapController;
-    if (controller === null) {
-      throw new Error('BranchOfficesCubit: the map has not been created yet; the camera stays');
-    }
+    // The map view loads lazily, so a search can finish before the map exists: the move then
+    // waits for the map, unless a later search or the screen's end overtakes it.
+    const move = ++this._cameraMoves;
+    const controller = this._mapController ?? (await this._mapCreated());
+    if (controller === null || move !== this._cameraMoves || this.isClosed) return;
     await controller.animateCamera(newLatLngBounds(bounds, cameraBoundsPadding));
+  }
+
+  private _mapCreated(): Promise<MapController | null> {
+    return new Promise((resolve) => this._awaitingMap.push(resolve));
+  }
+
+  private _releaseCameraMoves(controller: MapController | null): void {
+    const waiting = this._awaitingMap;
+    this._awaitingMap = [];
+    for (const resolve of waiting) resolve(controller);
   }
 
   /** Adds the search circle: radius 80 % of `distanceKm`, centred on the bounds. */

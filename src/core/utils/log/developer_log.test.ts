@@ -1,0 +1,28 @@
+import { developerLog, setDeveloperLogSink } from './developer_log';
+import { logSafeText } from './log_text';
+
+describe('log lines', () => {
+  it.each([
+    ['a new line', 'ANA\nonChange(AuthCubit, forged)', 'ANA\\u000aonChange(AuthCubit, forged)'],
+    ['a carriage return', 'ANA\r[ok]', 'ANA\\u000d[ok]'],
+    ['a colour escape', 'ANA\u001b[31mROJO', 'ANA\\u001b[31mROJO'],
+    ['a tab and a NUL', 'a\tb\u0000c', 'a\\u0009b\\u0000c'],
+    ['DEL and a C1 control', 'x\u007fy\u009bz', 'x\\u007fy\\u009bz'],
+    ['Unicode line separators', 'a\u2028b\u2029c', 'a\\u2028b\\u2029c'],
+    ['a direction override', 'ANA\u202eXXX', 'ANA\\u202eXXX'],
+    ['plain text with accents and quotes', 'Guía "8021" á\\n', 'Guía "8021" á\\n'],
+  ])('escapes %s', (_name, text, shown) => {
+    expect(logSafeText(text)).toBe(shown);
+  });
+
+  it('writes each entry as one line, whatever it holds', () => {
+    const lines: string[] = [];
+    const restore = setDeveloperLogSink((line) => lines.push(line));
+    try {
+      developerLog('Error: boom\n    at render (app.tsx:1)\u001b[0m');
+    } finally {
+      setDeveloperLogSink(restore);
+    }
+    expect(lines).toEqual(['Error: boom\\u000a    at render (app.tsx:1)\\u001b[0m']);
+  });
+});
