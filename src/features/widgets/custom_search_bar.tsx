@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
   input: {
     ...CustomTheme.defaultTheme.text('regular', 14, AppColors.white),
     flex: 1,
+    // A browser's input is about 20 characters wide by itself: it must shrink to leave room.
+    minWidth: 0,
     paddingVertical: 12,
     borderWidth: 0,
   },

@@ -43,6 +43,7 @@ export function GuideScanner({ onCode, onProblem }: Declared.GuideScannerProps):
   const video = useRef<HTMLVideoElement | null>(null);
   const input = useRef<HTMLInputElement | null>(null);
   const [filming, setFilming] = useState(false);
+  const [cameraFailed, setCameraFailed] = useState(false);
   const [readingPicture, setReadingPicture] = useState(false);
   const handlers = useRef({ onCode, onProblem });
   handlers.current = { onCode, onProblem };
@@ -86,7 +87,9 @@ export function GuideScanner({ onCode, onProblem }: Declared.GuideScannerProps):
       setFilming(true);
       void readFrames();
     })().catch((error: unknown) => {
-      if (!stopped) handlers.current.onProblem(cameraProblem(error));
+      if (stopped) return;
+      setCameraFailed(true);
+      handlers.current.onProblem(cameraProblem(error));
     });
 
     return () => {
@@ -114,7 +117,8 @@ export function GuideScanner({ onCode, onProblem }: Declared.GuideScannerProps):
 
   return (
     <View style={styles.column}>
-      <View style={styles.frame} testID="guide-scanner">
+      {/* Without a camera only the picture button is left. */}
+      <View style={[styles.frame, cameraFailed && styles.hidden]} testID="guide-scanner">
         <video
           ref={video}
           muted
@@ -177,6 +181,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
+  hidden: { display: 'none' },
   pressed: { opacity: 0.7 },
   pictureLabel: CustomTheme.defaultTheme.text('semiBold', 14, AppColors.brand),
 });

@@ -264,9 +264,7 @@ function GuideList({
             </CustomCardContainer>
           </Pressable>
         </View>
-        {scanning && (
-          <GuideScanPanel onGuide={searchScanned} onClose={() => setScanning(false)} />
-        )}
+        {scanning && <GuideScanPanel onGuide={searchScanned} onClose={() => setScanning(false)} />}
       </Animated.View>
       <Animated.FlatList
         data={guides}

@@ -2,7 +2,13 @@ import React from 'react';
 import Svg, { Line, Path } from 'react-native-svg';
 
 /** A barcode between the corners of a viewfinder. Decorative: its button carries the label. */
-export function ScanIcon({ size = 22, color }: { size?: number; color: string }): React.JSX.Element {
+export function ScanIcon({
+  size = 22,
+  color,
+}: {
+  size?: number;
+  color: string;
+}): React.JSX.Element {
   return (
     <Svg
       width={size}
