@@ -33,12 +33,15 @@ async function nativeDetector(): Promise<BarcodeReader | null> {
     return {
       kind: 'BarcodeDetector',
       async read(source) {
-        // A file must be decoded first; a frame is taken as it is.
-        const image = source instanceof Blob ? await createImageBitmap(source) : source;
+        const codesIn = async (image: ImageBitmapSource) =>
+          (await detector.detect(image)).map((code) => code.rawValue);
+        if (!(source instanceof Blob)) return codesIn(source);
+        // A file must be decoded first.
+        const bitmap = await createImageBitmap(source);
         try {
-          return (await detector.detect(image)).map((code) => code.rawValue);
+          return await codesIn(bitmap);
         } finally {
-          if (image instanceof ImageBitmap) image.close();
+          bitmap.close();
         }
       },
     };
@@ -47,19 +50,27 @@ async function nativeDetector(): Promise<BarcodeReader | null> {
   }
 }
 
-let reader: Promise<BarcodeReader> | null = null;
+type WasmReaderModule = { readCodes: BarcodeReader['read'] };
 
-/** The reader, chosen once per page. */
-export function barcodeReader(): Promise<BarcodeReader> {
-  reader ??= (async () => {
-    const detector = await nativeDetector();
-    if (detector !== null) return detector;
-    const { readCodes } = await import('./zxing_reader.web');
-    return { kind: 'zxing-wasm', read: readCodes } satisfies BarcodeReader;
-  })().catch((error: unknown) => {
-    // The reader's code could not be fetched: the next scan tries again.
-    reader = null;
-    throw error;
-  });
-  return reader;
+/** A reader chosen on first use, then kept; `loadWasmReader` brings in the WebAssembly one. */
+export function lazyBarcodeReader(
+  loadWasmReader: () => Promise<WasmReaderModule>,
+): () => Promise<BarcodeReader> {
+  let reader: Promise<BarcodeReader> | null = null;
+  return () => {
+    reader ??= (async () => {
+      const detector = await nativeDetector();
+      if (detector !== null) return detector;
+      const { readCodes } = await loadWasmReader();
+      return { kind: 'zxing-wasm', read: readCodes } satisfies BarcodeReader;
+    })().catch((error: unknown) => {
+      // The reader's code could not be fetched: the next scan tries again.
+      reader = null;
+      throw error;
+    });
+    return reader;
+  };
 }
+
+/** The page's reader. */
+export const barcodeReader = lazyBarcodeReader(() => import('./zxing_reader.web'));
