@@ -1,3 +1,5 @@
+import type * as ReactModule from 'react';
+import type * as ReactNative from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { trackingAnswer } from '../../../testing/tracking_fakes';
@@ -19,8 +21,8 @@ import { notAGuideMessage, scanProblemMessages } from './guide_scan_panel';
 let mockScanner: GuideScannerProps | null = null;
 let mockScannersMounted = 0;
 jest.mock('./guide_scanner', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     GuideScanner(props: GuideScannerProps) {
       mockScanner = props;

@@ -1,3 +1,5 @@
+import type * as ReactModule from 'react';
+import type * as ReactNative from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 
@@ -7,8 +9,8 @@ import { GuideScanner } from './guide_scanner.native';
 GuideScanner satisfies typeof Declared.GuideScanner;
 
 jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     Camera: { requestCameraPermissionsAsync: jest.fn() },
     CameraView: (props: object) => React.createElement(View, props),
