@@ -73,7 +73,7 @@ describe('scanning from the latest guides', () => {
     await renderTracking();
     fireEvent.changeText(searchField(), 'a medio escribir');
     await openScanner();
-    act(() => scanner().onCode('8021000201'));
+    act(() => scanner().onCode('8021000201', 'camera'));
     await settle();
 
     expect(screen.getByTestId('tracking-detail-screen')).toBeOnTheScreen();
@@ -93,9 +93,9 @@ describe('scanning from the latest guides', () => {
     await openScanner();
     const { onCode } = scanner();
     act(() => {
-      onCode('8021000201\r\n');
-      onCode('8021000201');
-      onCode('8021000301');
+      onCode('8021000201\r\n', 'camera');
+      onCode('8021000201', 'camera');
+      onCode('8021000301', 'picture');
     });
     await settle();
     expect(tracking.remote.trackingCalls).toEqual(['8021000201']);
@@ -103,14 +103,14 @@ describe('scanning from the latest guides', () => {
   });
 
   it.each([
-    ['a web address in a QR code', 'https://example.mx/promo'],
-    ['a short product code', '7501234'],
-    ['a number with a blank inside', '80210 00201'],
-    ['a text too long for a guide number', 'X'.repeat(31)],
-  ])('explains %s, opens nothing and keeps scanning', async (_case, value) => {
+    ['a web address in a QR code', 'https://example.mx/promo', 'camera'],
+    ['a short product code', '7501234', 'picture'],
+    ['a number with a blank inside', '80210 00201', 'camera'],
+    ['a text too long for a guide number', 'X'.repeat(31), 'picture'],
+  ] as const)('explains %s, opens nothing and keeps scanning', async (_case, value, source) => {
     await renderTracking();
     await openScanner();
-    act(() => scanner().onCode(value));
+    act(() => scanner().onCode(value, source));
     await settle();
     expect(message()).toHaveTextContent(notAGuideMessage(value));
     expect(screen.queryByTestId('tracking-detail-screen')).toBeNull();
@@ -119,9 +119,25 @@ describe('scanning from the latest guides', () => {
 
     // The next code the camera sees still counts.
     tracks('8021000301');
-    act(() => scanner().onCode('8021000301'));
+    act(() => scanner().onCode('8021000301', 'camera'));
     await settle();
     expect(tracking.remote.trackingCalls).toEqual(['8021000301']);
+  });
+
+  it("keeps a picture's explanation while the camera still sees a code it explained", async () => {
+    await renderTracking();
+    await openScanner();
+    act(() => scanner().onCode('https://example.mx/promo', 'camera'));
+    act(() => scanner().onCode('ABC 123', 'picture'));
+    act(() => scanner().onCode('https://example.mx/promo', 'camera'));
+    await settle();
+    expect(message()).toHaveTextContent(notAGuideMessage('ABC 123'));
+
+    // A picture is explained every time it is picked; a new code before the camera is too.
+    act(() => scanner().onCode('https://example.mx/otra', 'camera'));
+    expect(message()).toHaveTextContent(notAGuideMessage('https://example.mx/otra'));
+    act(() => scanner().onCode('ABC 123', 'picture'));
+    expect(message()).toHaveTextContent(notAGuideMessage('ABC 123'));
   });
 
   it.each(Object.keys(scanProblemMessages) as ScanProblem[])(

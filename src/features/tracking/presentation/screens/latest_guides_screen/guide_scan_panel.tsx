@@ -6,7 +6,7 @@ import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { AppIcon } from '../../../../widgets';
 import { scannedGuideNumber } from '../../../domain/validators/scanned_guide_number';
 import { GuideScanner } from './guide_scanner';
-import type { ScanProblem } from './guide_scanner';
+import type { CodeSource, ScanProblem } from './guide_scanner';
 
 export const scanPanelTitle = 'Escanea el código de la etiqueta';
 export const closeScanLabel = 'Cerrar escáner';
@@ -51,12 +51,19 @@ export function GuideScanPanel({ onGuide, onClose }: GuideScanPanelProps): React
   const [message, setMessage] = useState<string | null>(null);
   // The camera keeps reading until the panel goes: only the first good code counts.
   const handedOn = useRef(false);
+  // A code still in front of the camera is explained once; a picture picked later keeps its own
+  // explanation on screen.
+  const explainedFromCamera = useRef(new Set<string>());
 
   const onCode = useCallback(
-    (value: string) => {
+    (value: string, source: CodeSource) => {
       if (handedOn.current) return;
       const guide = scannedGuideNumber(value);
       if (guide === null) {
+        if (source === 'camera') {
+          if (explainedFromCamera.current.has(value)) return;
+          explainedFromCamera.current.add(value);
+        }
         setMessage(notAGuideMessage(value));
         return;
       }

@@ -15,9 +15,15 @@ export type ScanProblem =
   /** The reader itself could not be loaded. */
   | 'readerUnavailable';
 
+/** Where a code was read. */
+export type CodeSource = 'camera' | 'picture';
+
 export interface GuideScannerProps {
-  /** The text of a Code 128 or QR code, as read; called again for every code seen. */
-  onCode: (value: string) => void;
+  /**
+   * The text of a Code 128 or QR code, as read. The camera reports a code again at every frame
+   * that shows it.
+   */
+  onCode: (value: string, source: CodeSource) => void;
   onProblem: (problem: ScanProblem) => void;
 }
 

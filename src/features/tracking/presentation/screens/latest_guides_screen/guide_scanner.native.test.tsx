@@ -36,7 +36,7 @@ describe('GuideScanner on phones', () => {
     const camera = screen.getByTestId('guide-scanner-camera');
     expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['code128', 'qr'] });
     act(() => camera.props.onBarcodeScanned({ type: 'code128', data: '8021000201' }));
-    expect(onCode).toHaveBeenCalledWith('8021000201');
+    expect(onCode).toHaveBeenCalledWith('8021000201', 'camera');
     act(() => camera.props.onMountError({ message: 'busy' }));
     expect(onProblem).toHaveBeenCalledWith('cameraUnavailable');
   });

@@ -33,7 +33,7 @@ export function GuideScanner({ onCode, onProblem }: Declared.GuideScannerProps):
           style={StyleSheet.absoluteFill}
           facing="back"
           barcodeScannerSettings={{ barcodeTypes: ['code128', 'qr'] }}
-          onBarcodeScanned={(result) => onCode(result.data)}
+          onBarcodeScanned={(result) => onCode(result.data, 'camera')}
           onMountError={() => onProblem('cameraUnavailable')}
           testID="guide-scanner-camera"
         />

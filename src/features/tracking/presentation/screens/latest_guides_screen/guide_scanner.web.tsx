@@ -60,7 +60,7 @@ export function GuideScanner({ onCode, onProblem }: Declared.GuideScannerProps):
       try {
         const frame = frameOf(shown, canvas);
         const codes = frame === null ? [] : await (await barcodeReader()).read(frame);
-        if (!stopped && codes.length > 0) handlers.current.onCode(codes[0]);
+        if (!stopped && codes.length > 0) handlers.current.onCode(codes[0], 'camera');
       } catch {
         if (!stopped) handlers.current.onProblem('readerUnavailable');
         return;
@@ -108,7 +108,7 @@ export function GuideScanner({ onCode, onProblem }: Declared.GuideScannerProps):
         return;
       }
       const codes = await reader.read(file).catch(() => []);
-      if (codes.length > 0) handlers.current.onCode(codes[0]);
+      if (codes.length > 0) handlers.current.onCode(codes[0], 'picture');
       else handlers.current.onProblem('nothingInPicture');
     } finally {
       setReadingPicture(false);
