@@ -68,7 +68,12 @@ describe('scanning a label to track it', () => {
     app = await openApp({ extraArgs: fakeCamera(video) });
     const { page } = app;
     const requests = recordRequests(page);
+    // Loaded again, so that the whole start-up is seen.
+    await page.reload();
     await openLatestGuides(page);
+    // Start-up does not pay for the reader: it comes with the first scan.
+    const isReader = (url: URL) => url.pathname.includes('zxing');
+    expect(requests.filter(isReader)).toEqual([]);
 
     await openScanner(page);
     await expectDetailOf(page, IN_TRANSIT);
@@ -76,6 +81,7 @@ describe('scanning a label to track it', () => {
     expect(await page.locator('video').count()).toBe(0);
 
     // The reader and its binary came from the app itself, nothing from elsewhere.
+    expect(requests.some((url) => /zxing_reader.*\.js$/.test(url.pathname))).toBe(true);
     expect(requests.some((url) => /zxing_reader.*\.wasm$/.test(url.pathname))).toBe(true);
     expect(requests.filter((url) => url.hostname !== E2E_ADDRESS).map(String)).toEqual([]);
 

@@ -237,7 +237,11 @@ function GuideList({
               testID="latest-guides-search"
               trailing={
                 <Pressable
-                  onPress={() => setScanning((open) => !open)}
+                  onPress={() => {
+                    // The keyboard would cover the camera's picture.
+                    requestFocus();
+                    setScanning((open) => !open);
+                  }}
                   accessibilityRole="button"
                   accessibilityLabel={scanButtonLabel}
                   accessibilityState={{ expanded: scanning }}
