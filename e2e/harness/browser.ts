@@ -18,10 +18,17 @@ export interface AppSession {
 
 const root = join(__dirname, '../..');
 
+export interface OpenAppOptions {
+  width?: number;
+  height?: number;
+  /** More Chromium switches, for example a fake camera. */
+  extraArgs?: readonly string[];
+  /** Permissions the page has from the start, such as 'camera'. */
+  permissions?: readonly string[];
+}
+
 /** A fresh browser profile on the app, as a phone-sized window. */
-export async function openApp(
-  options: { width?: number; height?: number } = {},
-): Promise<AppSession> {
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -32,6 +39,7 @@ export async function openApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.extraArgs ?? []),
     ],
   });
   const context = await browser.newContext({
@@ -39,6 +47,7 @@ export async function openApp(
     deviceScaleFactor: 2,
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
+    ...(options.permissions === undefined ? {} : { permissions: [...options.permissions] }),
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -16,6 +16,8 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
   '.mjs': 'text/javascript; charset=utf-8',
+  // Streaming compilation of WebAssembly needs its own type.
+  '.wasm': 'application/wasm',
 };
 
 /** Serves the web export; unknown paths get index.html, as a single-page app needs. */

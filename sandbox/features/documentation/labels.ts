@@ -68,6 +68,25 @@ function barcodeOf(trackingNumber: string): Promise<Buffer> {
   return barcode;
 }
 
+/**
+ * A picture of a label's barcode as a phone would photograph it: the Code 128 of the guide
+ * number with the number printed under it, on a white margin. PNG.
+ */
+export function labelPicture(trackingNumber: string): Promise<Buffer> {
+  return bwipjs.toBuffer({
+    bcid: 'code128',
+    text: trackingNumber,
+    scale: 3,
+    height: 16,
+    includetext: true,
+    textxalign: 'center',
+    textsize: 11,
+    paddingwidth: 24,
+    paddingheight: 16,
+    backgroundcolor: 'FFFFFF',
+  });
+}
+
 /** A real one-page PDF label: the guide number as text and as a Code 128 barcode. */
 export async function labelPdf(content: LabelContent): Promise<Uint8Array> {
   const document = await PDFDocument.create();

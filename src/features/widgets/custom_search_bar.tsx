@@ -20,6 +20,8 @@ export interface CustomSearchBarProps {
   accessibilityLabel?: string;
   testID?: string;
   ref?: React.Ref<TextInput>;
+  /** A control at the end of the field, inside it: for example a scan button. */
+  trailing?: React.ReactNode;
 }
 
 /** A single-line search field filled with the brand colour, with white text and a search symbol. */
@@ -34,6 +36,7 @@ export function CustomSearchBar({
   accessibilityLabel,
   testID,
   ref,
+  trailing,
 }: CustomSearchBarProps): React.JSX.Element {
   const input = useFormattedInput({ value, formatters, onChangeText });
   return (
@@ -60,6 +63,7 @@ export function CustomSearchBar({
         testID={testID}
         style={styles.input}
       />
+      {trailing}
     </View>
   );
 }
@@ -77,6 +81,8 @@ const styles = StyleSheet.create({
   input: {
     ...CustomTheme.defaultTheme.text('regular', 14, AppColors.white),
     flex: 1,
+    // A browser's input is about 20 characters wide by itself: it must shrink to leave room.
+    minWidth: 0,
     paddingVertical: 12,
     borderWidth: 0,
   },

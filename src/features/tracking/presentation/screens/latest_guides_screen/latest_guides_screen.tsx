@@ -35,11 +35,14 @@ import {
 import { useLatestGuidesCubit, useTrackingNavigation } from '../tracking_scope';
 import { TrackingTitleBar } from '../widgets/tracking_title_bar';
 import { GuideRow, guideRowHeight } from './guide_row';
+import { GuideScanPanel } from './guide_scan_panel';
+import { ScanIcon } from './scan_icon';
 
 export const latestGuidesTitle = 'Rastrea tu paquete';
 export const searchHint = 'Número de guia';
 export const guidesHeading = 'Seleccione una guía';
 export const undoLabel = 'DESHACER';
+export const scanButtonLabel = 'Escanear código';
 /** The search button's magnifier. */
 const SEARCH_GREEN = '#2EAD4B';
 
@@ -116,6 +119,7 @@ function GuideList({
   const navigation = useTrackingNavigation();
   const host = useOverlay();
   const [query, setQuery] = useState('');
+  const [scanning, setScanning] = useState(false);
   const [barHeight, setBarHeight] = useState(SEARCH_AREA_HEIGHT);
   const scrollY = useRef(new Animated.Value(0)).current;
   const removalBar = useRef<BarHandle | null>(null);
@@ -158,6 +162,12 @@ function GuideList({
   const search = (text: string) => {
     setQuery('');
     openDetail(text);
+  };
+
+  // A scanned guide number is searched like a typed one; the scanner closes, and the camera with it.
+  const searchScanned = (numeroGuia: string) => {
+    setScanning(false);
+    search(numeroGuia);
   };
 
   const openGuide = useCallback((guide: GuideNumber) => openDetail(guide.numeroGuia), [openDetail]);
@@ -217,28 +227,48 @@ function GuideList({
         onLayout={onBarLayout}
         testID="latest-guides-search-area"
       >
-        <View style={styles.searchField}>
-          <CustomSearchBar
-            value={query}
-            onChangeText={setQuery}
-            onSubmit={search}
-            hint={searchHint}
-            testID="latest-guides-search"
-          />
+        <View style={styles.searchRow}>
+          <View style={styles.searchField}>
+            <CustomSearchBar
+              value={query}
+              onChangeText={setQuery}
+              onSubmit={search}
+              hint={searchHint}
+              testID="latest-guides-search"
+              trailing={
+                <Pressable
+                  onPress={() => {
+                    // The keyboard would cover the camera's picture.
+                    requestFocus();
+                    setScanning((open) => !open);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={scanButtonLabel}
+                  accessibilityState={{ expanded: scanning }}
+                  hitSlop={6}
+                  style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
+                  testID="latest-guides-scan-button"
+                >
+                  <ScanIcon color={AppColors.white} />
+                </Pressable>
+              }
+            />
+          </View>
+          <Pressable
+            onPress={() => {
+              requestFocus();
+              search(query);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Buscar"
+            testID="latest-guides-search-button"
+          >
+            <CustomCardContainer shadow padding={12} style={styles.searchButton}>
+              <AppIcon name="search" color={SEARCH_GREEN} />
+            </CustomCardContainer>
+          </Pressable>
         </View>
-        <Pressable
-          onPress={() => {
-            requestFocus();
-            search(query);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Buscar"
-          testID="latest-guides-search-button"
-        >
-          <CustomCardContainer shadow padding={12} style={styles.searchButton}>
-            <AppIcon name="search" color={SEARCH_GREEN} />
-          </CustomCardContainer>
-        </Pressable>
+        {scanning && <GuideScanPanel onGuide={searchScanned} onClose={() => setScanning(false)} />}
       </Animated.View>
       <Animated.FlatList
         data={guides}
@@ -287,14 +317,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: AppColors.background,
   },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   searchField: { flex: 1 },
+  scanButton: { padding: 4, marginRight: -4, borderRadius: 6 },
+  pressed: { opacity: 0.6 },
   searchButton: { alignItems: 'center', justifyContent: 'center' },
   listContent: { flexGrow: 1, paddingBottom: 24 },
   heading: {
