@@ -4,6 +4,9 @@ import { developerLog } from '../core/utils/log/developer_log';
 import { DEFAULT_ERROR_MESSAGE } from '../core/utils/rest_api/rest_api_exceptions';
 import { CustomTryAgainMessage } from '../features/widgets/custom_try_again_message';
 
+/** The number of the nearest boundary's attempt: it rises with each "Reintentar". */
+export const BoundaryAttempt = React.createContext(0);
+
 interface Props {
   /** What failed, for the log line. */
   where?: string;
@@ -50,9 +53,9 @@ export class UiErrorBoundary extends React.Component<Props, State> {
       return <CustomTryAgainMessage message={DEFAULT_ERROR_MESSAGE} onRetry={this.retry} />;
     // A new key per attempt, so that nothing of the failed tree is kept.
     return (
-      <React.Fragment key={attempt}>
+      <BoundaryAttempt.Provider value={attempt} key={attempt}>
         {typeof children === 'function' ? children(attempt) : children}
-      </React.Fragment>
+      </BoundaryAttempt.Provider>
     );
   }
 }

@@ -1,8 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { Suspense, useContext, useEffect, useState } from 'react';
 
 import { RenderFault } from '../testing/render_fault';
-import { UiErrorBoundary } from '../ui_error_boundary';
+import { BoundaryAttempt, UiErrorBoundary } from '../ui_error_boundary';
 
 interface ScreenBoundaryProps {
   route: RouteProp<ParamListBase>;
@@ -51,25 +51,36 @@ export function screenBoundaryLayout(props: ScreenBoundaryProps): React.JSX.Elem
 }
 
 /**
- * `React.lazy` over an `import()` whose failure is not kept: React keeps a lazy component's
- * rejected load for good, so after a failure the next render starts a new load. A failed load
- * reaches the nearest error boundary, whose "Reintentar" renders, and so loads, again.
+ * `React.lazy` over an `import()` whose failure is not kept for good, as React keeps it: the
+ * failure reaches the nearest error boundary, and once that boundary's "Reintentar" renders again,
+ * a new load starts.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
 ): React.ComponentType<P> {
+  let failed = false;
   const make = (): React.LazyExoticComponent<React.ComponentType<P>> =>
     React.lazy(() =>
       load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
-          current = make();
+          failed = true;
           throw error;
         },
       ),
     );
   let current = make();
+  // The attempt of the boundary that saw the load; React's own re-render after the failure comes
+  // with the same attempt and must meet the failure, not start another load.
+  let attemptOfLoad: number | null = null;
   function RetryableLazy(props: P): React.JSX.Element {
+    const attempt = useContext(BoundaryAttempt);
+    if (attemptOfLoad === null) attemptOfLoad = attempt;
+    if (failed && attempt !== attemptOfLoad) {
+      failed = false;
+      attemptOfLoad = attempt;
+      current = make();
+    }
     const Loaded = current;
     return <Loaded {...(props as React.JSX.IntrinsicAttributes & P)} />;
   }
