@@ -90,7 +90,7 @@ function writeBlankApp(): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(blankRoot, name), text);
 }
 
-function npx(args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): void {
+function npx(args: string[], cwd: string, env: Record<string, string> = {}): void {
   const result = spawnSync('npx', args, {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
@@ -107,7 +107,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Size of the Hermes bytecode bundle(s) of an Android export, in MB; null if it fails. */
-function hermesBundleMb(projectDir: string, env: NodeJS.ProcessEnv = {}): number | null {
+function hermesBundleMb(projectDir: string, env: Record<string, string> = {}): number | null {
   const out = join(projectDir, 'dist-bench-android');
   try {
     rmSync(out, { recursive: true, force: true });
