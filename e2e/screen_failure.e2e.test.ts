@@ -66,4 +66,16 @@ describe('a screen that fails while rendering', () => {
     await app.page.getByRole('button', { name: 'Reintentar' }).click();
     await app.page.getByTestId('branch-offices-screen').waitFor();
   });
+
+  it('shows the panel when the code of a feature fails to arrive, and "Reintentar" fetches it again', async () => {
+    app = await openApp();
+    await waitForWelcome(app.page);
+    const chunk = '**/_expo/static/js/web/tracking_navigator-*.js';
+    await app.page.route(chunk, (route) => route.abort('connectionreset'));
+    await app.page.getByRole('button', { name: 'Rastreo' }).first().click();
+    await app.page.getByText(DEFAULT_MESSAGE).waitFor();
+    await app.page.unroute(chunk);
+    await app.page.getByRole('button', { name: 'Reintentar' }).click();
+    await app.page.getByTestId('latest-guides-screen').waitFor();
+  });
 });
