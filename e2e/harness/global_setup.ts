@@ -15,6 +15,8 @@ export default async function globalSetup(): Promise<void> {
     APP_HOST_PROFILE: 'sandbox',
     SANDBOX_ADDRESS: E2E_ADDRESS,
     EXPO_OFFLINE: '1',
+    // The journeys' own build: it has the test-only switches (a screen made to fail on request).
+    EXPO_PUBLIC_E2E_HOOKS: '1',
   };
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     // The export packages its own settings; whatever a start or a build prepared comes back.

@@ -20,31 +20,61 @@ import { AppColors } from '../core/themes/colors';
 import { ResponsiveFrame } from '../core/themes/responsive';
 import { developerLog } from '../core/utils/log/developer_log';
 import { DioInterceptor } from '../core/utils/rest_api/dio_interceptor';
-import { HomeScreen } from '../features/home/presentation/screens/home_screen/home_screen';
 import type { EndDrawerFrameHandle } from '../features/home/presentation/screens/home_screen/widgets/custom_drawer';
 import type { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
 import type { AuthState } from '../features/sign_in/presentation/cubits/auth_cubit/auth_state';
-import { SignInScreen } from '../features/sign_in/presentation/screens/sign_in_screen/sign_in_screen';
 import { WelcomeScreen } from '../features/sign_in/presentation/screens/welcome_screen/welcome_screen';
 import { SplashScreen } from '../features/splash/presentation/screens/splash_screen/splash_screen';
 import { overlay } from '../features/widgets/overlay_controller';
 import { OverlayHost } from '../features/widgets/overlay_host';
-import { BranchOfficesNavigator } from '../features/branch_offices/presentation/screens/branch_offices_navigator';
-import { PickupRequestNavigator } from '../features/pickup_request/presentation/screens/pickup_request_navigator';
-import { TrackingNavigator } from '../features/tracking/presentation/screens/tracking_navigator';
-import { DocumentationNavigator } from '../features/documentation/presentation/screens/documentation_navigator';
 import { AuthScope, useAuthCubit } from './auth_scope';
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
 import { installSystemBack, leaveApp } from './navigation/system_back';
 import type { RootStackParamList } from './navigation/routes';
+import { lazyScreen, screenBoundaryLayout } from './navigation/screen_boundary';
 import { UiErrorBoundary } from './ui_error_boundary';
 
 /** The app's navigation handle, created with the root. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the splash and the welcome screen are in the first bundle; the other screens and every
+// feature come as bundles of their own, fetched when first shown.
+const HomeScreen = lazyScreen(
+  () =>
+    import('../features/home/presentation/screens/home_screen/home_screen').then(
+      (m) => m.HomeScreen,
+    ),
+  <SplashScreen />,
+);
+const SignInScreen = lazyScreen(() =>
+  import('../features/sign_in/presentation/screens/sign_in_screen/sign_in_screen').then(
+    (m) => m.SignInScreen,
+  ),
+);
+const TrackingNavigator = lazyScreen(() =>
+  import('../features/tracking/presentation/screens/tracking_navigator').then(
+    (m) => m.TrackingNavigator,
+  ),
+);
+const BranchOfficesNavigator = lazyScreen(() =>
+  import('../features/branch_offices/presentation/screens/branch_offices_navigator').then(
+    (m) => m.BranchOfficesNavigator,
+  ),
+);
+const PickupRequestNavigator = lazyScreen(() =>
+  import('../features/pickup_request/presentation/screens/pickup_request_navigator').then(
+    (m) => m.PickupRequestNavigator,
+  ),
+);
+const DocumentationNavigator = lazyScreen(() =>
+  import('../features/documentation/presentation/screens/documentation_navigator').then(
+    (m) => m.DocumentationNavigator,
+  ),
+);
 
 /** The home screen's page frame, through which its drawer opens and closes. */
 const homeFrame = React.createRef<EndDrawerFrameHandle>();
@@ -85,7 +115,12 @@ export function _buildScreen(state: AuthState): React.JSX.Element {
 /** The top screen: splash, welcome, sign-in or home, as the auth state says. */
 function TopScreen(): React.JSX.Element {
   const state = useCubitState(useAuthCubit());
-  return _buildScreen(state);
+  // Each auth state's screen fails on its own; the next state renders afresh.
+  return (
+    <UiErrorBoundary where={state.typeName} resetKey={state}>
+      {_buildScreen(state)}
+    </UiErrorBoundary>
+  );
 }
 
 let exitPopupOpen = false;
@@ -137,7 +172,7 @@ function Navigator(): React.JSX.Element {
   useEffect(() => installSystemBack(onSystemBack), []);
   return (
     <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
         <Stack.Screen name="Root" component={TopScreen} />
         <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
         <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />
@@ -157,7 +192,8 @@ export function App(): React.JSX.Element {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <StatusBarBackground />
-      <UiErrorBoundary>
+      {/* The last resort, for a failure outside every screen: its "Reintentar" renders it all again. */}
+      <UiErrorBoundary where="App">
         <BelowStatusBar>
           <OverlayHost>
             <View style={styles.root}>

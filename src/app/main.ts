@@ -17,7 +17,7 @@ export async function main(): Promise<void> {
   // 2. The packaged configuration; a missing or empty file stops start-up here.
   dotenv.load(ENV_TEXT, '.env');
   configureHostsFromSettings();
-  // 3. UI errors are caught by the error boundary that `App` mounts around every screen.
+  // 3. UI errors are caught by the error boundaries: one per screen, and `App`'s around them all.
   // 4. React Native's bindings need no explicit initialisation.
   // 5. The registry.
   await init();

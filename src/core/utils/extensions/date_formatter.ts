@@ -1,5 +1,5 @@
-import { format as formatDate } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { format as formatDate } from 'date-fns/format';
+import { es } from 'date-fns/locale/es';
 
 export interface CustomFormatOptions {
   /** A date-fns pattern: "dd" day, "MMMM" month name, "yyyy" year, "HH:mm" 24-hour time. */

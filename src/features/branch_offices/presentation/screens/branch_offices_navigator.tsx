@@ -6,6 +6,7 @@ import {
 import React, { useEffect, useState } from 'react';
 
 import { Di, sl } from '../../../../app/injection_container';
+import { screenBoundaryLayout } from '../../../../app/navigation/screen_boundary';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { stackHeaderOptions } from '../../../../core/themes/custom_theme';
 import { CustomBackButton } from '../../../widgets/custom_back_button';
@@ -43,7 +44,7 @@ export function BranchOfficesNavigator(): React.JSX.Element {
   return (
     <BranchOfficesScope.Provider cubit={cubit}>
       <DetailOfficesProvider detailOffices={detailOffices}>
-        <Stack.Navigator screenOptions={stackHeaderOptions}>
+        <Stack.Navigator screenOptions={stackHeaderOptions} screenLayout={screenBoundaryLayout}>
           <Stack.Screen
             name="BranchOfficesMap"
             component={BranchOfficesScreen}

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Di, sl } from '../../../../app/injection_container';
+import { screenBoundaryLayout } from '../../../../app/navigation/screen_boundary';
 import { UserSingleton } from '../../../../app/user_singleton';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../core/themes/colors';
@@ -125,6 +126,7 @@ export function DocumentationStack({
               <PackageInfoFormScope.Provider cubit={holders.packageInfo}>
                 <PackagesListScope.Provider cubit={holders.packagesList}>
                   <Stack.Navigator
+                    screenLayout={screenBoundaryLayout}
                     initialRouteName="DocumentationWizard"
                     screenOptions={{
                       headerShown: false,

@@ -5,6 +5,7 @@ import {
 import React from 'react';
 
 import { Di, sl } from '../../../../app/injection_container';
+import { screenBoundaryLayout } from '../../../../app/navigation/screen_boundary';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../core/themes/colors';
 import { PostalCodeLookupCubit } from '../cubits/postal_code_lookup_cubit/postal_code_lookup_cubit';
@@ -30,6 +31,7 @@ export function PickupRequestNavigator(): React.JSX.Element {
   return (
     <PostalCodeLookupScope.Provider cubit={cubit}>
       <Stack.Navigator
+        screenLayout={screenBoundaryLayout}
         initialRouteName="PostalCodeLookupScreen"
         screenOptions={{
           headerShown: false,

@@ -5,6 +5,7 @@ import {
 import React, { useState } from 'react';
 
 import { Di, sl } from '../../../../app/injection_container';
+import { screenBoundaryLayout } from '../../../../app/navigation/screen_boundary';
 import { UserSingleton } from '../../../../app/user_singleton';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../core/themes/colors';
@@ -36,6 +37,7 @@ export function TrackingNavigator(): React.JSX.Element {
   return (
     <LatestGuidesScope.Provider cubit={cubit}>
       <Stack.Navigator
+        screenLayout={screenBoundaryLayout}
         screenOptions={{
           headerShown: false,
           contentStyle: { backgroundColor: AppColors.background },

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +16,9 @@ import {
   markerIconUri,
   webColor,
 } from './map_view_records';
+import { installLeafletStyles } from './leaflet_styles';
+
+installLeafletStyles();
 
 /** OpenStreetMap's tiles stop here. */
 const MAX_ZOOM = 19;

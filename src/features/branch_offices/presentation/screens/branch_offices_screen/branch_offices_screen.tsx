@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { retryableLazy } from '../../../../../app/navigation/screen_boundary';
+import { UiErrorBoundary } from '../../../../../app/ui_error_boundary';
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomFlushbar } from '../../../../widgets/custom_flushbar';
@@ -27,8 +29,8 @@ import { BranchOfficeCards } from './branch_office_cards';
 import { loadBranchOfficesMap } from './branch_offices_map_loader';
 import { MapSearchBar } from './map_search_bar';
 
-const BranchOfficesMap = lazy(() =>
-  loadBranchOfficesMap().then((module) => ({ default: module.BranchOfficesMap })),
+const BranchOfficesMap = retryableLazy(() =>
+  loadBranchOfficesMap().then((module) => module.BranchOfficesMap),
 );
 
 type MapNavigation = NativeStackNavigationProp<BranchOfficesStackParamList, 'BranchOfficesMap'>;
@@ -104,14 +106,16 @@ export function BranchOfficesScreen(): React.JSX.Element {
       testID="branch-offices-screen"
     >
       <View style={styles.content}>
-        <Suspense fallback={<View style={styles.mapPlaceholder} />}>
-          <BranchOfficesMap
-            initialCameraPosition={BranchOfficesState.initialCameraPosition}
-            markers={state.markers}
-            circles={state.circles}
-            onMapCreated={onMapCreated}
-          />
-        </Suspense>
+        <UiErrorBoundary where="BranchOfficesMap">
+          <Suspense fallback={<View style={styles.mapPlaceholder} />}>
+            <BranchOfficesMap
+              initialCameraPosition={BranchOfficesState.initialCameraPosition}
+              markers={state.markers}
+              circles={state.circles}
+              onMapCreated={onMapCreated}
+            />
+          </Suspense>
+        </UiErrorBoundary>
         {state.branchOffices.length > 0 && (
           <View style={styles.bottom}>
             <BranchOfficeCards branchOffices={state.branchOffices} onOpen={openDetail} />

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { retryableLazy } from '../../../../../app/navigation/screen_boundary';
+import { UiErrorBoundary } from '../../../../../app/ui_error_boundary';
 import {
   useCubitListener,
   useCubitState,
@@ -42,8 +44,8 @@ import { type DocumentationStackParamList, useDocumentationSession } from '../do
 import { DownloadIcon } from '../widgets/documentation_icons';
 import { loadLabelPdfViewer } from './label_pdf_viewer_loader';
 
-const LabelPdfViewer = React.lazy(() =>
-  loadLabelPdfViewer().then((module) => ({ default: module.LabelPdfViewer })),
+const LabelPdfViewer = retryableLazy(() =>
+  loadLabelPdfViewer().then((module) => module.LabelPdfViewer),
 );
 
 /** The label screen, over the wizard: the labels of one documentation. */
@@ -158,9 +160,11 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
               style={[styles.label, { width: pageWidth, height: pageSize.height }]}
               testID={`tag-file-label-${index}`}
             >
-              <Suspense fallback={<CustomLoadingIndicator transparent />}>
-                <LabelPdfViewer document={item.document} />
-              </Suspense>
+              <UiErrorBoundary where="LabelPdfViewer">
+                <Suspense fallback={<CustomLoadingIndicator transparent />}>
+                  <LabelPdfViewer document={item.document} />
+                </Suspense>
+              </UiErrorBoundary>
             </View>
           )}
         />
