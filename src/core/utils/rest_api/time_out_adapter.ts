@@ -9,25 +9,27 @@ import axios, {
 
 /**
  * axios has a single `timeout` (on Node, an idle timer on the socket), while the services need
- * two: the connection time-out runs from the moment the request is sent until the response
- * headers arrive, and the receive time-out from then until the body is complete. This adapter
- * measures both itself, and axios's own `timeout` stays off (0).
+ * two: the connection time-out covers establishing the connection and sending the whole request,
+ * and the receive time-out runs from then until the whole answer has arrived, the wait for its
+ * first byte included. This adapter measures both itself, and axios's own `timeout` stays off (0).
  *
- * - Node's http adapter (Node, jest, tools): the request goes through axios's http adapter with
- *   a streamed answer, which it resolves on the request's "response" event, i.e. once the status
- *   line and headers are in. That ends the connection phase; the stream is then read here under
- *   the receive timer until its end.
- * - XMLHttpRequest (React Native, browsers): `readyState` 2 (HEADERS_RECEIVED) ends the
- *   connection phase; the "load" event ends the receive phase.
+ * - Node's http adapter (Node, jest, tools): the request goes out through a per-request view of
+ *   the shared agent, which sees the `ClientRequest`. The connection phase ends once its socket
+ *   has connected (a kept-alive socket already has) and the request has emitted "finish" (all of
+ *   it handed to the socket). The answer is streamed and read here until its end.
+ * - XMLHttpRequest (React Native, browsers), which shows no connection event: for a request with
+ *   a body, the phase ends with the upload's "loadend" (or its last "progress", since React
+ *   Native's upload reports only those); for one without, with `send()`. The headers arriving
+ *   end it at the latest. The "load" event ends the receive phase.
  *
  * A timer that fires aborts the request, and the failure carries no response, so the REST client
  * reports it with its default message. Bodies are always returned as text, so that the REST
  * client can parse JSON without losing number kinds.
  */
 export interface TimeOutSettings {
-  /** Milliseconds until the response headers have arrived. */
+  /** Milliseconds to connect and send the whole request. */
   readonly connectTimeout: number;
-  /** Milliseconds from the headers until the body is complete. */
+  /** Milliseconds from the request sent until the whole answer has arrived. */
   readonly receiveTimeout: number;
   /** Answers larger than this are refused rather than held in memory. */
   readonly maxAnswerBytes: number;
@@ -99,24 +101,109 @@ interface AbortableSignal {
   removeEventListener?: (type: 'abort', listener: () => void) => void;
 }
 
+interface NodeRequestLike {
+  once(event: 'socket', listener: (socket: NodeSocketLike) => void): unknown;
+  once(event: 'finish', listener: () => void): unknown;
+}
+interface NodeSocketLike {
+  readonly connecting: boolean;
+  once(event: 'connect', listener: () => void): unknown;
+}
+interface NodeAgentLike {
+  addRequest(request: NodeRequestLike, options: unknown): void;
+}
+interface NodeHttpModule {
+  readonly globalAgent: NodeAgentLike;
+}
+type BuiltinModules = (name: string) => unknown;
+
+/**
+ * A view of `agent` for one request: it pools connections as `agent` does, and calls `sent`
+ * once the request's socket is connected and the whole request has been handed to it.
+ */
+function watchingAgent(agent: NodeAgentLike, sent: () => void): NodeAgentLike {
+  const view = Object.create(agent) as NodeAgentLike;
+  view.addRequest = (request, options) => {
+    let connected = false;
+    let finished = false;
+    const check = () => {
+      if (connected && finished) sent();
+    };
+    request.once('socket', (socket) => {
+      if (!socket.connecting) {
+        connected = true;
+        check();
+        return;
+      }
+      socket.once('connect', () => {
+        connected = true;
+        check();
+      });
+    });
+    request.once('finish', () => {
+      finished = true;
+      check();
+    });
+    agent.addRequest(request, options);
+  };
+  return view;
+}
+
+function nodeAgents(config: InternalAxiosRequestConfig): {
+  http: NodeAgentLike;
+  https: NodeAgentLike;
+} {
+  // Read at run time: this branch only runs on Node, and bundles for phones and browsers must
+  // not pull in Node's modules.
+  const builtin = (globalThis as { process?: { getBuiltinModule?: BuiltinModules } }).process
+    ?.getBuiltinModule;
+  if (builtin === undefined) throw new Error('Node http modules are not available');
+  return {
+    http:
+      (config.httpAgent as NodeAgentLike | undefined) ??
+      (builtin('node:http') as NodeHttpModule).globalAgent,
+    https:
+      (config.httpsAgent as NodeAgentLike | undefined) ??
+      (builtin('node:https') as NodeHttpModule).globalAgent,
+  };
+}
+
 function httpAdapter(settings: TimeOutSettings): AxiosAdapter {
   const http = axios.getAdapter('http');
   return async (config) => {
     const controller = new AbortController();
     let timedOut: TimeOutPhase | null = null;
+    let phase: TimeOutPhase = 'connection';
+    /** While the body is being read: fails that read. */
+    let onExpired: (() => void) | null = null;
     const callerSignal = config.signal as AbortableSignal | undefined;
     const onCallerAbort = () => controller.abort();
     if (callerSignal?.aborted) controller.abort();
     callerSignal?.addEventListener?.('abort', onCallerAbort);
 
-    const connectTimer = setTimeout(() => {
-      timedOut = 'connection';
+    const expire = () => {
+      timedOut = phase;
+      // The read fails with the time-out before the abort can fail it as cancelled.
+      onExpired?.();
       controller.abort();
-    }, settings.connectTimeout);
+    };
+    let timer = setTimeout(expire, settings.connectTimeout);
+    const startReceive = () => {
+      if (phase !== 'connection') return;
+      phase = 'receive';
+      clearTimeout(timer);
+      timer = setTimeout(expire, settings.receiveTimeout);
+    };
+    const limitOf = (which: TimeOutPhase) =>
+      which === 'connection' ? settings.connectTimeout : settings.receiveTimeout;
+    const agents = nodeAgents(config);
+
     let streamed: AxiosResponse;
     try {
       streamed = await http({
         ...config,
+        httpAgent: watchingAgent(agents.http, startReceive),
+        httpsAgent: watchingAgent(agents.https, startReceive),
         responseType: 'stream',
         validateStatus: () => true,
         signal: controller.signal,
@@ -124,23 +211,18 @@ function httpAdapter(settings: TimeOutSettings): AxiosAdapter {
         maxContentLength: -1,
       });
     } catch (error) {
+      clearTimeout(timer);
       callerSignal?.removeEventListener?.('abort', onCallerAbort);
       if (timedOut !== null) {
-        throw timeOutError(
-          timedOut,
-          settings.connectTimeout,
-          config,
-          (error as AxiosError).request,
-        );
+        throw timeOutError(timedOut, limitOf(timedOut), config, (error as AxiosError).request);
       }
       // The hooks retry with the config they gave, not the adapter's streamed variant.
       if (error instanceof AxiosError) error.config = config;
       throw error;
-    } finally {
-      clearTimeout(connectTimer);
     }
+    // An answer that came before the request was seen sent (a server answering early).
+    startReceive();
 
-    // The headers are in: from here the receive time-out runs.
     const body = streamed.data as NodeJS.ReadableStream & { destroy(error?: Error): void };
     try {
       const text = await new Promise<string>((resolve, reject) => {
@@ -151,17 +233,21 @@ function httpAdapter(settings: TimeOutSettings): AxiosAdapter {
         const finish = (outcome: () => void) => {
           if (finished) return;
           finished = true;
-          clearTimeout(receiveTimer);
+          clearTimeout(timer);
+          onExpired = null;
           outcome();
         };
-        const receiveTimer = setTimeout(() => {
-          timedOut = 'receive';
+        onExpired = () => {
           finish(() =>
             reject(timeOutError('receive', settings.receiveTimeout, config, streamed.request)),
           );
           body.destroy();
-          controller.abort();
-        }, settings.receiveTimeout);
+        };
+        // The timer may have run out between the headers and this point.
+        if (timedOut !== null) {
+          onExpired();
+          return;
+        }
         body.on('data', (chunk: Uint8Array | string) => {
           const bytes = typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk;
           received += bytes.length;
@@ -203,6 +289,7 @@ function httpAdapter(settings: TimeOutSettings): AxiosAdapter {
       });
       return settle({ ...streamed, data: text, config });
     } finally {
+      clearTimeout(timer);
       callerSignal?.removeEventListener?.('abort', onCallerAbort);
     }
   };
@@ -242,16 +329,25 @@ function xhrAdapter(settings: TimeOutSettings): AxiosAdapter {
         }
       }
 
+      const startReceive = () => {
+        if (phase !== 'connection' || settled) return;
+        phase = 'receive';
+        if (timer !== null) clearTimeout(timer);
+        timer = setTimeout(
+          () => abortWith(timeOutError('receive', settings.receiveTimeout, config, request)),
+          settings.receiveTimeout,
+        );
+      };
+      const hasBody = config.data !== undefined && config.data !== null;
+      if (hasBody) {
+        request.upload.addEventListener('loadend', startReceive);
+        request.upload.addEventListener('progress', (event: ProgressEvent) => {
+          if (event.lengthComputable && event.loaded >= event.total) startReceive();
+        });
+      }
       request.onreadystatechange = () => {
-        // readyState 2: the status line and headers are in; the connection phase ends.
-        if (request.readyState >= 2 && phase === 'connection') {
-          phase = 'receive';
-          if (timer !== null) clearTimeout(timer);
-          timer = setTimeout(
-            () => abortWith(timeOutError('receive', settings.receiveTimeout, config, request)),
-            settings.receiveTimeout,
-          );
-        }
+        // The headers are in: the request was certainly sent, whatever the upload reported.
+        if (request.readyState >= 2) startReceive();
       };
       request.onprogress = (event: ProgressEvent) => {
         if (event.loaded > settings.maxAnswerBytes) {
@@ -296,5 +392,7 @@ function xhrAdapter(settings: TimeOutSettings): AxiosAdapter {
         settings.connectTimeout,
       );
       request.send((config.data as XMLHttpRequestBodyInit | null | undefined) ?? null);
+      // Without a body, handing the request over is all the sending there is.
+      if (!hasBody) startReceive();
     });
 }
