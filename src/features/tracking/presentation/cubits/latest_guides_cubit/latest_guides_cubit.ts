@@ -6,6 +6,7 @@ import type { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_la
 import type { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
 import type { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
 import type { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
+import { mergeDistinctGuides } from './merge_guides';
 import {
   LatestGuidesFailureState,
   LatestGuidesLoadingState,
@@ -160,24 +161,12 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     });
   }
 
-  /**
-   * `first` then `second`, keeping only the first guide of each number (exact text: case and
-   * blanks count), so recent guides win over the service's. One pass over both lists.
-   */
+  /** `first` then `second`, each number once (see `mergeDistinctGuides`). */
   private _mergeDistinctLocalAndRemoteGuides(
     first: readonly GuideNumber[],
     second: readonly GuideNumber[],
   ): GuideNumber[] {
-    const seen = new Set<string>();
-    const kept: GuideNumber[] = [];
-    for (const list of [first, second]) {
-      for (const guide of list) {
-        if (seen.has(guide.numeroGuia)) continue;
-        seen.add(guide.numeroGuia);
-        kept.push(guide);
-      }
-    }
-    return kept;
+    return mergeDistinctGuides(first, second);
   }
 
   private _isGuideAlreadyAdded(guide: GuideNumber, list: readonly GuideNumber[]): boolean {
