@@ -79,6 +79,15 @@ describe('on Node', () => {
     }
   });
 
+  it('ends a request its caller aborts as cancelled, not as a time-out', async () => {
+    const caller = new AbortController();
+    setTimeout(() => caller.abort(), 100);
+    const outcome = await outcomeOf(
+      clientWith().get(`${base}/after/700`, { signal: caller.signal }),
+    );
+    expect(axios.isCancel(outcome)).toBe(true);
+  });
+
   it('fails on the connection time-out while the connection cannot be made', async () => {
     const started = Date.now();
     const outcome = await outcomeOf(

@@ -16,7 +16,7 @@ import axios, {
  * - Node's http adapter (Node, jest, tools): the request goes out through a per-request view of
  *   the shared agent, which sees the `ClientRequest`. The connection phase ends once its socket
  *   has connected (a kept-alive socket already has) and the request has emitted "finish" (all of
- *   it handed to the socket). The answer is streamed and read here until its end.
+ *   it handed to the socket). axios then reads the whole answer under the receive timer.
  * - XMLHttpRequest (React Native, browsers), which shows no connection event: for a request with
  *   a body, the phase ends with the upload's "loadend" (or its last "progress", since React
  *   Native's upload reports only those); for one without, with `send()`. The headers arriving
@@ -104,6 +104,7 @@ interface AbortableSignal {
 interface NodeRequestLike {
   once(event: 'socket', listener: (socket: NodeSocketLike) => void): unknown;
   once(event: 'finish', listener: () => void): unknown;
+  destroy(error?: Error): void;
 }
 interface NodeSocketLike {
   readonly connecting: boolean;
@@ -117,17 +118,22 @@ interface NodeHttpModule {
 }
 type BuiltinModules = (name: string) => unknown;
 
-/**
- * A view of `agent` for one request: it pools connections as `agent` does, and calls `sent`
- * once the request's socket is connected and the whole request has been handed to it.
- */
-function watchingAgent(agent: NodeAgentLike, sent: () => void): NodeAgentLike {
+interface RequestWatch {
+  /** The request's socket is connected and the whole request has been handed to it. */
+  sent(): void;
+  /** The request as Node made it, so that a time-out can end it. */
+  made(request: NodeRequestLike): void;
+}
+
+/** A view of `agent` for one request: it pools connections as `agent` does, and tells `watch`. */
+function watchingAgent(agent: NodeAgentLike, watch: RequestWatch): NodeAgentLike {
   const view = Object.create(agent) as NodeAgentLike;
   view.addRequest = (request, options) => {
+    watch.made(request);
     let connected = false;
     let finished = false;
     const check = () => {
-      if (connected && finished) sent();
+      if (connected && finished) watch.sent();
     };
     request.once('socket', (socket) => {
       if (!socket.connecting) {
@@ -171,127 +177,69 @@ function nodeAgents(config: InternalAxiosRequestConfig): {
 function httpAdapter(settings: TimeOutSettings): AxiosAdapter {
   const http = axios.getAdapter('http');
   return async (config) => {
-    const controller = new AbortController();
     let timedOut: TimeOutPhase | null = null;
     let phase: TimeOutPhase = 'connection';
-    /** While the body is being read: fails that read. */
-    let onExpired: (() => void) | null = null;
-    const callerSignal = config.signal as AbortableSignal | undefined;
-    const onCallerAbort = () => controller.abort();
-    if (callerSignal?.aborted) controller.abort();
-    callerSignal?.addEventListener?.('abort', onCallerAbort);
-
+    let made: NodeRequestLike | null = null;
+    // Ending the request itself, rather than through an abort signal, spares axios a listener
+    // per request; a caller's own signal still goes to axios as given.
     const expire = () => {
       timedOut = phase;
-      // The read fails with the time-out before the abort can fail it as cancelled.
-      onExpired?.();
-      controller.abort();
+      made?.destroy(new Error(`${phase} time-out`));
     };
     let timer = setTimeout(expire, settings.connectTimeout);
-    const startReceive = () => {
-      if (phase !== 'connection') return;
-      phase = 'receive';
-      clearTimeout(timer);
-      timer = setTimeout(expire, settings.receiveTimeout);
+    const watch: RequestWatch = {
+      sent: () => {
+        if (phase !== 'connection') return;
+        phase = 'receive';
+        clearTimeout(timer);
+        timer = setTimeout(expire, settings.receiveTimeout);
+      },
+      made: (request) => {
+        made = request;
+        if (timedOut !== null) request.destroy(new Error(`${timedOut} time-out`));
+      },
     };
-    const limitOf = (which: TimeOutPhase) =>
-      which === 'connection' ? settings.connectTimeout : settings.receiveTimeout;
     const agents = nodeAgents(config);
 
-    let streamed: AxiosResponse;
+    let answer: AxiosResponse;
     try {
-      streamed = await http({
+      // axios reads the whole body; the timer in force when it is complete is the receive one.
+      answer = await http({
         ...config,
-        httpAgent: watchingAgent(agents.http, startReceive),
-        httpsAgent: watchingAgent(agents.https, startReceive),
-        responseType: 'stream',
+        httpAgent: watchingAgent(agents.http, watch),
+        httpsAgent: watchingAgent(agents.https, watch),
+        responseType: 'text',
+        responseEncoding: 'utf8',
         validateStatus: () => true,
-        signal: controller.signal,
         timeout: 0,
-        maxContentLength: -1,
+        maxContentLength: settings.maxAnswerBytes,
       });
     } catch (error) {
-      clearTimeout(timer);
-      callerSignal?.removeEventListener?.('abort', onCallerAbort);
+      const request = (error as AxiosError).request as unknown;
       if (timedOut !== null) {
-        throw timeOutError(timedOut, limitOf(timedOut), config, (error as AxiosError).request);
+        const limit = timedOut === 'connection' ? settings.connectTimeout : settings.receiveTimeout;
+        throw timeOutError(timedOut, limit, config, request);
       }
-      // The hooks retry with the config they gave, not the adapter's streamed variant.
+      if (error instanceof AxiosError && error.message.startsWith('maxContentLength')) {
+        throw tooLargeError(settings.maxAnswerBytes, config, request);
+      }
+      if (error instanceof AxiosError && error.response !== undefined) {
+        // The headers came, the rest of the body did not: no answer to judge by its status.
+        throw new AxiosError(
+          `answer ended early: ${error.message}`,
+          AxiosError.ERR_NETWORK,
+          config,
+          request,
+        );
+      }
+      // The hooks retry with the config they gave, not the adapter's variant.
       if (error instanceof AxiosError) error.config = config;
       throw error;
-    }
-    // An answer that came before the request was seen sent (a server answering early).
-    startReceive();
-
-    const body = streamed.data as NodeJS.ReadableStream & { destroy(error?: Error): void };
-    try {
-      const text = await new Promise<string>((resolve, reject) => {
-        const decoder = new TextDecoder('utf-8');
-        let received = 0;
-        let text = '';
-        let finished = false;
-        const finish = (outcome: () => void) => {
-          if (finished) return;
-          finished = true;
-          clearTimeout(timer);
-          onExpired = null;
-          outcome();
-        };
-        onExpired = () => {
-          finish(() =>
-            reject(timeOutError('receive', settings.receiveTimeout, config, streamed.request)),
-          );
-          body.destroy();
-        };
-        // The timer may have run out between the headers and this point.
-        if (timedOut !== null) {
-          onExpired();
-          return;
-        }
-        body.on('data', (chunk: Uint8Array | string) => {
-          const bytes = typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk;
-          received += bytes.length;
-          if (received > settings.maxAnswerBytes) {
-            finish(() => reject(tooLargeError(settings.maxAnswerBytes, config, streamed.request)));
-            body.destroy();
-            return;
-          }
-          text += decoder.decode(bytes, { stream: true });
-        });
-        body.on('end', () => finish(() => resolve(text + decoder.decode())));
-        body.on('error', (error: unknown) =>
-          finish(() =>
-            reject(
-              error instanceof AxiosError
-                ? Object.assign(error, { config })
-                : new AxiosError(
-                    `answer ended early: ${error instanceof Error ? error.message : String(error)}`,
-                    AxiosError.ERR_NETWORK,
-                    config,
-                    streamed.request,
-                  ),
-            ),
-          ),
-        );
-        // A connection closed before the declared end of the body ("truncated").
-        body.on('close', () =>
-          finish(() =>
-            reject(
-              new AxiosError(
-                'answer ended early',
-                AxiosError.ERR_NETWORK,
-                config,
-                streamed.request,
-              ),
-            ),
-          ),
-        );
-      });
-      return settle({ ...streamed, data: text, config });
     } finally {
       clearTimeout(timer);
-      callerSignal?.removeEventListener?.('abort', onCallerAbort);
     }
+    const data: unknown = answer.data;
+    return settle({ ...answer, data: typeof data === 'string' ? data : '', config });
   };
 }
 
