@@ -52,6 +52,8 @@ async function bundleForHermes(outFile: string): Promise<void> {
     platform: 'android',
     dev: false,
     minify: false,
+    // What release builds for the app's Hermes use.
+    unstable_transformProfile: 'hermes-stable',
   } as never);
 }
 
