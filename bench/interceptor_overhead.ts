@@ -14,6 +14,7 @@ import { startSandbox } from '../sandbox/server';
 import { dotenv } from '../src/core/config/app_config';
 import { configureHosts, resetHostsForTests } from '../src/core/constants/host_settings';
 import { DioInterceptor, setRequestDump } from '../src/core/utils/rest_api/dio_interceptor';
+import { type RatioSummary, ratioText, summarizeRatios } from './support/ratios';
 
 export interface InterceptorOverhead {
   readonly requests: number;
@@ -22,6 +23,8 @@ export interface InterceptorOverhead {
   /** The same with the dump switched off, as in a release build. */
   readonly medianRatioWithoutDump: number;
   readonly medianBareMs: number;
+  readonly withDump: RatioSummary;
+  readonly withoutDump: RatioSummary;
 }
 
 function median(values: readonly number[]): number {
@@ -85,10 +88,12 @@ export default async function interceptorOverhead({
       medianRatio: median(withDump.ratios),
       medianRatioWithoutDump: median(withoutDump.ratios),
       medianBareMs: median(withDump.bare),
+      withDump: summarizeRatios(withDump.ratios),
+      withoutDump: summarizeRatios(withoutDump.ratios),
     };
     console.log(
-      `interceptor overhead: median ratio ${result.medianRatio.toFixed(2)} ` +
-        `(${result.medianRatioWithoutDump.toFixed(2)} without the dump) over ${requests} requests; ` +
+      `interceptor on Node's http ÷ bare axios: ${ratioText(result.withoutDump)} without the ` +
+        `dump (release), ${ratioText(result.withDump)} with it; ` +
         `bare axios median ${result.medianBareMs.toFixed(2)} ms`,
     );
     return result;

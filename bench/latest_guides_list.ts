@@ -7,12 +7,13 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { median, provideTsxNameHelper, withBrowserBench } from './support/browser_bench';
+import { type RatioSummary, ratioText, summarizeRatios } from './support/ratios';
 
 const ADDRESS = '127.0.9.3';
 const PORT = 8092;
 const OUTPUT = 'dist-bench-guides';
 const SIZES = [10, 5000] as const;
-const RUNS = 5;
+const RUNS = 9;
 /** Above the sandbox's own sample numbers (8021000101 and so on), so none is listed twice. */
 const GUIDE_PREFIX = '80219';
 const SETTLE_MS = 1500;
@@ -22,6 +23,8 @@ export interface LatestGuidesList {
   readonly medianFirstRowMs10: number;
   readonly medianFirstRowMs5000: number;
   readonly ratio5000To10: number;
+  /** Median and spread of the per-run ratios (each run measures both sizes in turn). */
+  readonly ratios5000To10: RatioSummary;
   /** Row elements in the page when the first row showed, with 5,000 guides stored. */
   readonly rowsInDomAtFirstRow5000: number;
   /** The same, once the list has had time to render its further batches. */
@@ -202,13 +205,14 @@ export default async function latestGuidesList(): Promise<LatestGuidesList> {
         medianFirstRowMs10: Math.round(medianSmall),
         medianFirstRowMs5000: Math.round(medianLarge),
         ratio5000To10: Math.round((medianLarge / medianSmall) * 100) / 100,
+        ratios5000To10: summarizeRatios(large.map((m, index) => m.ms / small[index].ms)),
         rowsInDomAtFirstRow5000: median(large.map((m) => m.rowsAtFirstRow)),
         rowsInDomSettled5000: median(large.map((m) => m.rowsSettled)),
         rowsInDomSettled10: median(small.map((m) => m.rowsSettled)),
       };
       console.log(
         `first guide row ${result.medianFirstRowMs10} ms after "Rastreo" with 10 stored guides, ` +
-          `${result.medianFirstRowMs5000} ms with 5,000 (×${result.ratio5000To10}); ` +
+          `${result.medianFirstRowMs5000} ms with 5,000; 5,000 ÷ 10 per run ${ratioText(result.ratios5000To10)}; ` +
           `${result.rowsInDomAtFirstRow5000} rows in the page then, ` +
           `${result.rowsInDomSettled5000} once settled`,
       );

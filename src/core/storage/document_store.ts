@@ -6,6 +6,23 @@ export interface StoredDocument {
   readonly doc: JsonObject;
 }
 
+/** Which part of a collection a read returns, in the collection's order. */
+export interface ReadOptions {
+  /** Documents to pass over first; none by default. */
+  readonly offset?: number;
+  /** At most this many documents; all of them by default. */
+  readonly limit?: number;
+}
+
+/** How a collection is kept. */
+export interface CollectionOptions {
+  /**
+   * Its documents hold text, lists and objects only, no number whose kind matters, so reading
+   * them needs no number-keeping parser. A number in one would come back as a plain number.
+   */
+  readonly textOnly?: boolean;
+}
+
 /**
  * One named collection of JSON documents. Numbers keep their kind (an integer `3` stays apart
  * from a real `3.0`), since documents are stored as JSON text.
@@ -15,8 +32,11 @@ export interface DocumentCollection {
   newId(): string;
   /** Stores `doc` under a fresh identifier and returns that identifier. */
   add(doc: JsonObject): Promise<string>;
-  /** Every document of the collection, in the order they were first stored; empty if none. */
-  getAll(): Promise<StoredDocument[]>;
+  /**
+   * The documents of the collection in the order they were first stored (every one of them, or
+   * the part `options` asks for); empty if none.
+   */
+  getAll(options?: ReadOptions): Promise<StoredDocument[]>;
   /** The document under `id`, or null. */
   get(id: string): Promise<JsonObject | null>;
   /** Stores `doc` under `id`, replacing any earlier one (which keeps its place in the order). */
@@ -29,5 +49,5 @@ export interface DocumentCollection {
 
 /** The local store of named collections (such as the recent guides). */
 export interface DocumentStore {
-  collection(name: string): DocumentCollection;
+  collection(name: string, options?: CollectionOptions): DocumentCollection;
 }

@@ -2,8 +2,14 @@ import * as SQLite from 'expo-sqlite';
 
 import type { JsonObject } from '../utils/json/json';
 import { newDocumentId } from './document_id';
-import type { DocumentCollection, DocumentStore, StoredDocument } from './document_store';
-import { documentFromText, documentToText } from './document_store_json';
+import type {
+  CollectionOptions,
+  DocumentCollection,
+  DocumentStore,
+  ReadOptions,
+  StoredDocument,
+} from './document_store';
+import { documentFromText, documentToText, readRange } from './document_store_json';
 
 const DATABASE_NAME = 'documents.db';
 
@@ -35,6 +41,7 @@ class SqliteCollection implements DocumentCollection {
   constructor(
     private readonly _db: () => Promise<Database>,
     private readonly _name: string,
+    private readonly _options: CollectionOptions,
   ) {}
 
   newId(): string {
@@ -53,13 +60,20 @@ class SqliteCollection implements DocumentCollection {
     return id;
   }
 
-  async getAll(): Promise<StoredDocument[]> {
+  async getAll(options?: ReadOptions): Promise<StoredDocument[]> {
+    const { start, end } = readRange(options);
+    if (end === start) return [];
     const db = await this._db();
+    // SQLite reads a LIMIT of -1 as no limit.
     const rows = await db.getAllAsync<{ id: string; json: string }>(
-      'SELECT id, json FROM documents WHERE collection = ? ORDER BY seq',
-      [this._name],
+      'SELECT id, json FROM documents WHERE collection = ? ORDER BY seq LIMIT ? OFFSET ?',
+      [this._name, Number.isFinite(end) ? end - start : -1, start],
     );
-    return rows.map((row) => ({ id: row.id, doc: documentFromText(this._name, row.id, row.json) }));
+    const textOnly = this._options.textOnly === true;
+    return rows.map((row) => ({
+      id: row.id,
+      doc: documentFromText(this._name, row.id, row.json, textOnly),
+    }));
   }
 
   async get(id: string): Promise<JsonObject | null> {
@@ -68,7 +82,9 @@ class SqliteCollection implements DocumentCollection {
       'SELECT json FROM documents WHERE collection = ? AND id = ?',
       [this._name, id],
     );
-    return row === null ? null : documentFromText(this._name, id, row.json);
+    return row === null
+      ? null
+      : documentFromText(this._name, id, row.json, this._options.textOnly === true);
   }
 
   async put(id: string, doc: JsonObject): Promise<void> {
@@ -99,8 +115,8 @@ export class SqliteDocumentStore implements DocumentStore {
     private readonly _open: OpenDatabase = () => SQLite.openDatabaseAsync(DATABASE_NAME),
   ) {}
 
-  collection(name: string): DocumentCollection {
-    return new SqliteCollection(() => this._database(), name);
+  collection(name: string, options: CollectionOptions = {}): DocumentCollection {
+    return new SqliteCollection(() => this._database(), name, options);
   }
 
   private _database(): Promise<Database> {

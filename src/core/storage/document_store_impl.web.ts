@@ -2,8 +2,14 @@ import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 
 import type { JsonObject } from '../utils/json/json';
 import { newDocumentId } from './document_id';
-import type { DocumentCollection, DocumentStore, StoredDocument } from './document_store';
-import { documentFromText, documentToText } from './document_store_json';
+import type {
+  CollectionOptions,
+  DocumentCollection,
+  DocumentStore,
+  ReadOptions,
+  StoredDocument,
+} from './document_store';
+import { documentFromText, documentToText, readRange } from './document_store_json';
 
 const DATABASE_NAME = 'document_store';
 
@@ -43,6 +49,7 @@ class IndexedDbCollection implements DocumentCollection {
   constructor(
     private readonly _db: () => Promise<Database>,
     private readonly _name: string,
+    private readonly _options: CollectionOptions,
   ) {}
 
   newId(): string {
@@ -57,19 +64,30 @@ class IndexedDbCollection implements DocumentCollection {
     return id;
   }
 
-  async getAll(): Promise<StoredDocument[]> {
+  async getAll(options?: ReadOptions): Promise<StoredDocument[]> {
+    const { start, end } = readRange(options);
+    if (end === start) return [];
     const db = await this._db();
-    const records = await db.getAllFromIndex('documents', 'by_collection', this._name);
-    return records.map((record) => ({
+    // The index has no offset: the records before `start` are read too, but never parsed.
+    const records = await db.getAllFromIndex(
+      'documents',
+      'by_collection',
+      this._name,
+      Number.isFinite(end) ? end : undefined,
+    );
+    const textOnly = this._options.textOnly === true;
+    return records.slice(start).map((record) => ({
       id: record.id,
-      doc: documentFromText(this._name, record.id, record.json),
+      doc: documentFromText(this._name, record.id, record.json, textOnly),
     }));
   }
 
   async get(id: string): Promise<JsonObject | null> {
     const db = await this._db();
     const record = await db.getFromIndex('documents', 'by_document', [this._name, id]);
-    return record === undefined ? null : documentFromText(this._name, id, record.json);
+    return record === undefined
+      ? null
+      : documentFromText(this._name, id, record.json, this._options.textOnly === true);
   }
 
   async put(id: string, doc: JsonObject): Promise<void> {
@@ -105,8 +123,8 @@ class IndexedDbCollection implements DocumentCollection {
 export class IndexedDbDocumentStore implements DocumentStore {
   private _ready: Promise<Database> | null = null;
 
-  collection(name: string): DocumentCollection {
-    return new IndexedDbCollection(() => this._database(), name);
+  collection(name: string, options: CollectionOptions = {}): DocumentCollection {
+    return new IndexedDbCollection(() => this._database(), name, options);
   }
 
   private _database(): Promise<Database> {

@@ -36,6 +36,42 @@ export function documentStoreContract(harness: DocumentStoreHarness): void {
     ]);
   });
 
+  it.each([
+    ['the first ones', { limit: 2 }, ['a', 'b']],
+    ['the rest after an offset', { offset: 3 }, ['d', 'e']],
+    ['a window', { offset: 1, limit: 2 }, ['b', 'c']],
+    ['a window past the end', { offset: 4, limit: 10 }, ['e']],
+    ['nothing beyond the end', { offset: 9 }, []],
+    ['nothing for a limit of 0', { limit: 0 }, []],
+    ['everything without options', {}, ['a', 'b', 'c', 'd', 'e']],
+  ] as const)('reads a part of a collection in its order: %s', async (_name, options, expected) => {
+    const store = harness.open();
+    const guides = store.collection('recentGuides');
+    const others = store.collection('others');
+    // Documents of another collection in between must not count.
+    for (const numeroGuia of ['a', 'b', 'c', 'd', 'e']) {
+      await guides.add({ numeroGuia });
+      await others.add({ numeroGuia: `other ${numeroGuia}` });
+    }
+    const part = await harness.open().collection('recentGuides').getAll(options);
+    expect(part.map(({ doc }) => doc.numeroGuia)).toEqual(expected);
+    const all = await guides.getAll();
+    const start = 'offset' in options ? options.offset : 0;
+    expect(part.map(({ id }) => id)).toEqual(
+      all.slice(start, start + part.length).map(({ id }) => id),
+    );
+  });
+
+  it('reads a text-only collection back as written', async () => {
+    const store = harness.open();
+    const doc = { localId: 'x', numeroGuia: '8021 "A"', nested: { list: ['é', null, true] } };
+    await store.collection('recentGuides').put('x', doc);
+    const textOnly = harness.open().collection('recentGuides', { textOnly: true });
+    await expect(textOnly.getAll()).resolves.toEqual([{ id: 'x', doc }]);
+    await expect(textOnly.getAll({ limit: 1 })).resolves.toEqual([{ id: 'x', doc }]);
+    await expect(textOnly.get('x')).resolves.toEqual(doc);
+  });
+
   it('replaces a document in place and appends one under a new identifier', async () => {
     const guides = harness.open().collection('recentGuides');
     const first = await guides.add({ numeroGuia: 'A' });

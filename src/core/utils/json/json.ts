@@ -20,6 +20,19 @@ export class JsonDecodeError extends Error {
 
 /** Parses JSON text, keeping every number's literal. Throws `JsonDecodeError` on bad text. */
 export function parseJson(text: string): JsonValue {
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    // Bad text: the full parser words the error.
+    return parseJsonFully(text);
+  }
+  const kept = withNumberLiterals(text, plain);
+  return kept === undefined ? parseJsonFully(text) : kept;
+}
+
+/** The number-keeping parser on its own, for what the fast path of `parseJson` hands over. */
+export function parseJsonFully(text: string): JsonValue {
   try {
     return parse(text) as JsonValue;
   } catch (error) {
@@ -27,6 +40,124 @@ export function parseJson(text: string): JsonValue {
       `Invalid JSON: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
+}
+
+/*
+ * The fast path: `JSON.parse` builds the structure, then one scan of the (already validated) text
+ * lists the number literals in document order, and a walk of the structure in the same order puts
+ * each literal in place of its number. The walk follows the text's order only while no object has
+ * an integer-like key (JavaScript lists those first) and no key is written twice (the structure
+ * then holds fewer members than the text); the scan gives up on the first, and the member counts
+ * tell the second, and either way the full parser takes over.
+ */
+interface Literals {
+  readonly numbers: string[];
+  /** Members written in the text, duplicates included. */
+  readonly members: number;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COLON = 58;
+const MINUS = 45;
+const ZERO = 48;
+const NINE = 57;
+
+function scanLiterals(text: string): Literals | null {
+  const numbers: string[] = [];
+  const length = text.length;
+  let members = 0;
+  let lastStringStart = -1;
+  let index = 0;
+  while (index < length) {
+    const code = text.charCodeAt(index);
+    if (code === QUOTE) {
+      lastStringStart = index;
+      let end = index;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        let before = end - 1;
+        while (text.charCodeAt(before) === BACKSLASH) before--;
+        // An even run of backslashes escapes only itself, so this quote ends the string.
+        if ((end - 1 - before) % 2 === 0) break;
+      }
+      index = end + 1;
+    } else if (code === COLON) {
+      // The string before a colon is a key. One that starts with a digit may be an array index,
+      // and one that starts with an escape may spell one.
+      const first = text.charCodeAt(lastStringStart + 1);
+      if ((first >= ZERO && first <= NINE) || first === BACKSLASH) return null;
+      members++;
+      index++;
+    } else if (code === MINUS || (code >= ZERO && code <= NINE)) {
+      const start = index;
+      index++;
+      while (index < length) {
+        const next = text.charCodeAt(index);
+        // Digits, '.', 'e', 'E', '+', '-': JSON.parse has checked their order already.
+        if (
+          (next >= ZERO && next <= NINE) ||
+          next === 46 ||
+          next === 101 ||
+          next === 69 ||
+          next === 43 ||
+          next === MINUS
+        ) {
+          index++;
+        } else {
+          break;
+        }
+      }
+      numbers.push(text.slice(start, index));
+    } else {
+      index++;
+    }
+  }
+  return { numbers, members };
+}
+
+class LiteralWalk {
+  next = 0;
+  members = 0;
+
+  constructor(private readonly numbers: readonly string[]) {}
+
+  number(): LosslessNumber {
+    // Past the end means the structure and the text disagree; the caller checks the count.
+    const literal = this.numbers[this.next++];
+    return new LosslessNumber(literal === undefined ? '0' : literal);
+  }
+
+  fill(value: object): void {
+    if (Array.isArray(value)) {
+      for (let index = 0; index < value.length; index++) {
+        const item: unknown = value[index];
+        if (typeof item === 'number') value[index] = this.number();
+        else if (item !== null && typeof item === 'object') this.fill(item);
+      }
+      return;
+    }
+    const record = value as Record<string, unknown>;
+    const keys = Object.keys(record);
+    this.members += keys.length;
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index];
+      const item = record[key];
+      if (typeof item === 'number') record[key] = this.number();
+      else if (item !== null && typeof item === 'object') this.fill(item);
+    }
+  }
+}
+
+function withNumberLiterals(text: string, plain: unknown): JsonValue | undefined {
+  const literals = scanLiterals(text);
+  if (literals === null) return undefined;
+  const walk = new LiteralWalk(literals.numbers);
+  let result: unknown = plain;
+  if (typeof plain === 'number') result = walk.number();
+  else if (plain !== null && typeof plain === 'object') walk.fill(plain);
+  if (walk.next !== literals.numbers.length || walk.members !== literals.members) return undefined;
+  return result as JsonValue;
 }
 
 /** Writes JSON; `JsonNumber`s are written with their literal, so a real 19 stays `19.0`. */

@@ -268,11 +268,11 @@ describe('time-outs', () => {
   // Each case makes the other time-out long, so that only the intended one can end the request.
   it.each([
     [
-      'headers that never come end on the connection time-out',
+      'headers that never come end on the receive time-out',
       'stallHeaders',
-      '400',
       '60000',
-      'connection',
+      '400',
+      'receive',
     ],
     ['a body that stops end on the receive time-out', 'stallBody', '1500', '400', 'receive'],
     [

@@ -9,25 +9,27 @@ import axios, {
 
 /**
  * axios has a single `timeout` (on Node, an idle timer on the socket), while the services need
- * two: the connection time-out runs from the moment the request is sent until the response
- * headers arrive, and the receive time-out from then until the body is complete. This adapter
- * measures both itself, and axios's own `timeout` stays off (0).
+ * two: the connection time-out covers establishing the connection and sending the whole request,
+ * and the receive time-out runs from then until the whole answer has arrived, the wait for its
+ * first byte included. This adapter measures both itself, and axios's own `timeout` stays off (0).
  *
- * - Node's http adapter (Node, jest, tools): the request goes through axios's http adapter with
- *   a streamed answer, which it resolves on the request's "response" event, i.e. once the status
- *   line and headers are in. That ends the connection phase; the stream is then read here under
- *   the receive timer until its end.
- * - XMLHttpRequest (React Native, browsers): `readyState` 2 (HEADERS_RECEIVED) ends the
- *   connection phase; the "load" event ends the receive phase.
+ * - Node's http adapter (Node, jest, tools): the request goes out through a per-request view of
+ *   the shared agent, which sees the `ClientRequest`. The connection phase ends once its socket
+ *   has connected (a kept-alive socket already has) and the request has emitted "finish" (all of
+ *   it handed to the socket). axios then reads the whole answer under the receive timer.
+ * - XMLHttpRequest (React Native, browsers), which shows no connection event: for a request with
+ *   a body, the phase ends with the upload's "loadend" (or its last "progress", since React
+ *   Native's upload reports only those); for one without, with `send()`. The headers arriving
+ *   end it at the latest. The "load" event ends the receive phase.
  *
  * A timer that fires aborts the request, and the failure carries no response, so the REST client
  * reports it with its default message. Bodies are always returned as text, so that the REST
  * client can parse JSON without losing number kinds.
  */
 export interface TimeOutSettings {
-  /** Milliseconds until the response headers have arrived. */
+  /** Milliseconds to connect and send the whole request. */
   readonly connectTimeout: number;
-  /** Milliseconds from the headers until the body is complete. */
+  /** Milliseconds from the request sent until the whole answer has arrived. */
   readonly receiveTimeout: number;
   /** Answers larger than this are refused rather than held in memory. */
   readonly maxAnswerBytes: number;
@@ -99,112 +101,145 @@ interface AbortableSignal {
   removeEventListener?: (type: 'abort', listener: () => void) => void;
 }
 
+interface NodeRequestLike {
+  once(event: 'socket', listener: (socket: NodeSocketLike) => void): unknown;
+  once(event: 'finish', listener: () => void): unknown;
+  destroy(error?: Error): void;
+}
+interface NodeSocketLike {
+  readonly connecting: boolean;
+  once(event: 'connect', listener: () => void): unknown;
+}
+interface NodeAgentLike {
+  addRequest(request: NodeRequestLike, options: unknown): void;
+}
+interface NodeHttpModule {
+  readonly globalAgent: NodeAgentLike;
+}
+type BuiltinModules = (name: string) => unknown;
+
+interface RequestWatch {
+  /** The request's socket is connected and the whole request has been handed to it. */
+  sent(): void;
+  /** The request as Node made it, so that a time-out can end it. */
+  made(request: NodeRequestLike): void;
+}
+
+/** A view of `agent` for one request: it pools connections as `agent` does, and tells `watch`. */
+function watchingAgent(agent: NodeAgentLike, watch: RequestWatch): NodeAgentLike {
+  const view = Object.create(agent) as NodeAgentLike;
+  view.addRequest = (request, options) => {
+    watch.made(request);
+    let connected = false;
+    let finished = false;
+    const check = () => {
+      if (connected && finished) watch.sent();
+    };
+    request.once('socket', (socket) => {
+      if (!socket.connecting) {
+        connected = true;
+        check();
+        return;
+      }
+      socket.once('connect', () => {
+        connected = true;
+        check();
+      });
+    });
+    request.once('finish', () => {
+      finished = true;
+      check();
+    });
+    agent.addRequest(request, options);
+  };
+  return view;
+}
+
+function nodeAgents(config: InternalAxiosRequestConfig): {
+  http: NodeAgentLike;
+  https: NodeAgentLike;
+} {
+  // Read at run time: this branch only runs on Node, and bundles for phones and browsers must
+  // not pull in Node's modules.
+  const builtin = (globalThis as { process?: { getBuiltinModule?: BuiltinModules } }).process
+    ?.getBuiltinModule;
+  if (builtin === undefined) throw new Error('Node http modules are not available');
+  return {
+    http:
+      (config.httpAgent as NodeAgentLike | undefined) ??
+      (builtin('node:http') as NodeHttpModule).globalAgent,
+    https:
+      (config.httpsAgent as NodeAgentLike | undefined) ??
+      (builtin('node:https') as NodeHttpModule).globalAgent,
+  };
+}
+
 function httpAdapter(settings: TimeOutSettings): AxiosAdapter {
   const http = axios.getAdapter('http');
   return async (config) => {
-    const controller = new AbortController();
     let timedOut: TimeOutPhase | null = null;
-    const callerSignal = config.signal as AbortableSignal | undefined;
-    const onCallerAbort = () => controller.abort();
-    if (callerSignal?.aborted) controller.abort();
-    callerSignal?.addEventListener?.('abort', onCallerAbort);
+    let phase: TimeOutPhase = 'connection';
+    let made: NodeRequestLike | null = null;
+    // Ending the request itself, rather than through an abort signal, spares axios a listener
+    // per request; a caller's own signal still goes to axios as given.
+    const expire = () => {
+      timedOut = phase;
+      made?.destroy(new Error(`${phase} time-out`));
+    };
+    let timer = setTimeout(expire, settings.connectTimeout);
+    const watch: RequestWatch = {
+      sent: () => {
+        if (phase !== 'connection') return;
+        phase = 'receive';
+        clearTimeout(timer);
+        timer = setTimeout(expire, settings.receiveTimeout);
+      },
+      made: (request) => {
+        made = request;
+        if (timedOut !== null) request.destroy(new Error(`${timedOut} time-out`));
+      },
+    };
+    const agents = nodeAgents(config);
 
-    const connectTimer = setTimeout(() => {
-      timedOut = 'connection';
-      controller.abort();
-    }, settings.connectTimeout);
-    let streamed: AxiosResponse;
+    let answer: AxiosResponse;
     try {
-      streamed = await http({
+      // axios reads the whole body; the timer in force when it is complete is the receive one.
+      answer = await http({
         ...config,
-        responseType: 'stream',
+        httpAgent: watchingAgent(agents.http, watch),
+        httpsAgent: watchingAgent(agents.https, watch),
+        responseType: 'text',
+        responseEncoding: 'utf8',
         validateStatus: () => true,
-        signal: controller.signal,
         timeout: 0,
-        maxContentLength: -1,
+        maxContentLength: settings.maxAnswerBytes,
       });
     } catch (error) {
-      callerSignal?.removeEventListener?.('abort', onCallerAbort);
+      const request = (error as AxiosError).request as unknown;
       if (timedOut !== null) {
-        throw timeOutError(
-          timedOut,
-          settings.connectTimeout,
+        const limit = timedOut === 'connection' ? settings.connectTimeout : settings.receiveTimeout;
+        throw timeOutError(timedOut, limit, config, request);
+      }
+      if (error instanceof AxiosError && error.message.startsWith('maxContentLength')) {
+        throw tooLargeError(settings.maxAnswerBytes, config, request);
+      }
+      if (error instanceof AxiosError && error.response !== undefined) {
+        // The headers came, the rest of the body did not: no answer to judge by its status.
+        throw new AxiosError(
+          `answer ended early: ${error.message}`,
+          AxiosError.ERR_NETWORK,
           config,
-          (error as AxiosError).request,
+          request,
         );
       }
-      // The hooks retry with the config they gave, not the adapter's streamed variant.
+      // The hooks retry with the config they gave, not the adapter's variant.
       if (error instanceof AxiosError) error.config = config;
       throw error;
     } finally {
-      clearTimeout(connectTimer);
+      clearTimeout(timer);
     }
-
-    // The headers are in: from here the receive time-out runs.
-    const body = streamed.data as NodeJS.ReadableStream & { destroy(error?: Error): void };
-    try {
-      const text = await new Promise<string>((resolve, reject) => {
-        const decoder = new TextDecoder('utf-8');
-        let received = 0;
-        let text = '';
-        let finished = false;
-        const finish = (outcome: () => void) => {
-          if (finished) return;
-          finished = true;
-          clearTimeout(receiveTimer);
-          outcome();
-        };
-        const receiveTimer = setTimeout(() => {
-          timedOut = 'receive';
-          finish(() =>
-            reject(timeOutError('receive', settings.receiveTimeout, config, streamed.request)),
-          );
-          body.destroy();
-          controller.abort();
-        }, settings.receiveTimeout);
-        body.on('data', (chunk: Uint8Array | string) => {
-          const bytes = typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk;
-          received += bytes.length;
-          if (received > settings.maxAnswerBytes) {
-            finish(() => reject(tooLargeError(settings.maxAnswerBytes, config, streamed.request)));
-            body.destroy();
-            return;
-          }
-          text += decoder.decode(bytes, { stream: true });
-        });
-        body.on('end', () => finish(() => resolve(text + decoder.decode())));
-        body.on('error', (error: unknown) =>
-          finish(() =>
-            reject(
-              error instanceof AxiosError
-                ? Object.assign(error, { config })
-                : new AxiosError(
-                    `answer ended early: ${error instanceof Error ? error.message : String(error)}`,
-                    AxiosError.ERR_NETWORK,
-                    config,
-                    streamed.request,
-                  ),
-            ),
-          ),
-        );
-        // A connection closed before the declared end of the body ("truncated").
-        body.on('close', () =>
-          finish(() =>
-            reject(
-              new AxiosError(
-                'answer ended early',
-                AxiosError.ERR_NETWORK,
-                config,
-                streamed.request,
-              ),
-            ),
-          ),
-        );
-      });
-      return settle({ ...streamed, data: text, config });
-    } finally {
-      callerSignal?.removeEventListener?.('abort', onCallerAbort);
-    }
+    const data: unknown = answer.data;
+    return settle({ ...answer, data: typeof data === 'string' ? data : '', config });
   };
 }
 
@@ -242,16 +277,25 @@ function xhrAdapter(settings: TimeOutSettings): AxiosAdapter {
         }
       }
 
+      const startReceive = () => {
+        if (phase !== 'connection' || settled) return;
+        phase = 'receive';
+        if (timer !== null) clearTimeout(timer);
+        timer = setTimeout(
+          () => abortWith(timeOutError('receive', settings.receiveTimeout, config, request)),
+          settings.receiveTimeout,
+        );
+      };
+      const hasBody = config.data !== undefined && config.data !== null;
+      if (hasBody) {
+        request.upload.addEventListener('loadend', startReceive);
+        request.upload.addEventListener('progress', (event: ProgressEvent) => {
+          if (event.lengthComputable && event.loaded >= event.total) startReceive();
+        });
+      }
       request.onreadystatechange = () => {
-        // readyState 2: the status line and headers are in; the connection phase ends.
-        if (request.readyState >= 2 && phase === 'connection') {
-          phase = 'receive';
-          if (timer !== null) clearTimeout(timer);
-          timer = setTimeout(
-            () => abortWith(timeOutError('receive', settings.receiveTimeout, config, request)),
-            settings.receiveTimeout,
-          );
-        }
+        // The headers are in: the request was certainly sent, whatever the upload reported.
+        if (request.readyState >= 2) startReceive();
       };
       request.onprogress = (event: ProgressEvent) => {
         if (event.loaded > settings.maxAnswerBytes) {
@@ -296,5 +340,7 @@ function xhrAdapter(settings: TimeOutSettings): AxiosAdapter {
         settings.connectTimeout,
       );
       request.send((config.data as XMLHttpRequestBodyInit | null | undefined) ?? null);
+      // Without a body, handing the request over is all the sending there is.
+      if (!hasBody) startReceive();
     });
 }

@@ -72,11 +72,11 @@ it('maps an error answer from its JSON body', async () => {
 // Each case makes the other time-out long, so that only the intended one can end the request.
 it.each([
   [
-    'headers that never come end on the connection time-out',
+    'headers that never come end on the receive time-out',
     'stallHeaders',
-    '400',
     '60000',
-    'connection',
+    '400',
+    'receive',
   ],
   ['a body that stops ends on the receive time-out', 'stallBody', '200', '1200', 'receive'],
 ] as const)('%s', async (_name, kind, connect, receive, phase) => {

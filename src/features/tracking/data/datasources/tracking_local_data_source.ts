@@ -1,8 +1,12 @@
+import type { RecentGuidesPart } from '../../domain/repositories/tracking_repository';
 import type { GuideNumberModel } from '../models/guide_number_model';
 
 export interface TrackingLocalDataSource {
-  /** Every stored guide, each carrying the identifier of its document, in the store's order. */
-  fetchRecentGuides(): Promise<GuideNumberModel[]>;
+  /**
+   * The stored guides (every one, or the part asked for), each carrying the identifier of its
+   * document, in the store's order.
+   */
+  fetchRecentGuides(part?: RecentGuidesPart): Promise<GuideNumberModel[]>;
   /**
    * Stores the guide under a fresh identifier (any identifier it carries is ignored) and returns
    * the stored copy, which carries the new one.

@@ -1,7 +1,10 @@
 import type { GuideNumber } from '../../domain/entities/guide_number';
 import type { ResponseSendMailNotification } from '../../domain/entities/response_send_mail_notification';
 import type { ResponseTrackingObj } from '../../domain/entities/response_tracking_obj';
-import type { TrackingRepository } from '../../domain/repositories/tracking_repository';
+import type {
+  RecentGuidesPart,
+  TrackingRepository,
+} from '../../domain/repositories/tracking_repository';
 import type { TrackingLocalDataSource } from '../datasources/tracking_local_data_source';
 import type { TrackingRemoteDataSource } from '../datasources/tracking_remote_data_source';
 import type { EmailNotificationModel } from '../models/email_notification_model';
@@ -28,8 +31,8 @@ export class TrackingRepositoryImpl implements TrackingRepository {
     return this.remoteDataSource.sendMailNotification(emailNotifications);
   }
 
-  fetchRecentGuides(): Promise<GuideNumber[]> {
-    return this.localDataSource.fetchRecentGuides();
+  fetchRecentGuides(part?: RecentGuidesPart): Promise<GuideNumber[]> {
+    return this.localDataSource.fetchRecentGuides(part);
   }
 
   addRecentGuide(guide: GuideNumberModel): Promise<GuideNumber> {

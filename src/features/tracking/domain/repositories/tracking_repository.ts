@@ -4,6 +4,14 @@ import type { GuideNumber } from '../entities/guide_number';
 import type { ResponseSendMailNotification } from '../entities/response_send_mail_notification';
 import type { ResponseTrackingObj } from '../entities/response_tracking_obj';
 
+/** Which part of the recent guides a read returns, in their stored order. */
+export interface RecentGuidesPart {
+  /** Guides to pass over first; none by default. */
+  readonly offset?: number;
+  /** At most this many guides; all of them by default. */
+  readonly limit?: number;
+}
+
 /** The tracking services and the recent guides on this device. */
 export interface TrackingRepository {
   fetchTrackingByNumber(trackingNumber: string): Promise<ResponseTrackingObj[]>;
@@ -11,7 +19,7 @@ export interface TrackingRepository {
   sendMailNotification(
     emailNotifications: readonly EmailNotificationModel[],
   ): Promise<ResponseSendMailNotification[]>;
-  fetchRecentGuides(): Promise<GuideNumber[]>;
+  fetchRecentGuides(part?: RecentGuidesPart): Promise<GuideNumber[]>;
   /** Returns the stored copy, which carries its new identifier. */
   addRecentGuide(guide: GuideNumberModel): Promise<GuideNumber>;
   removeRecentGuide(id: string): Promise<true>;

@@ -15,7 +15,11 @@ import {
   freshIndexedDb,
   serviceGuides,
 } from '../../../testing/tracking_fakes';
-import { LatestGuidesCubit, recentGuidesReadFailureMessage } from './latest_guides_cubit';
+import {
+  FIRST_SCREEN_GUIDES,
+  LatestGuidesCubit,
+  recentGuidesReadFailureMessage,
+} from './latest_guides_cubit';
 import {
   LatestGuidesFailureState,
   LatestGuidesLoadingState,
@@ -335,4 +339,86 @@ describe('removeGuide and its undo', () => {
 
 it('starts in the loading state', () => {
   expect(openScreen().cubit.state).toEqual(new LatestGuidesLoadingState());
+});
+
+describe('more recent guides than fill a screen', () => {
+  const many = Array.from({ length: FIRST_SCREEN_GUIDES + 5 }, (_, index) => `G${index}`);
+
+  /** A screen whose reads of the store are recorded, and whose second read waits for `release`. */
+  function openHeldScreen(accountGuides: string[] = []) {
+    const reads: unknown[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const screen = openScreen({
+      accountGuides,
+      local: (real) => ({
+        fetchRecentGuides: async (part) => {
+          reads.push(part);
+          if (reads.length > 1) await held;
+          return real.fetchRecentGuides(part);
+        },
+        addRecentGuide: (guide) => real.addRecentGuide(guide),
+        removeRecentGuide: (id) => real.removeRecentGuide(id),
+      }),
+    });
+    return { ...screen, reads, release };
+  }
+
+  it('shows the first screenful first, then every guide and the account’s', async () => {
+    await storeEarlier(...many);
+    const { cubit, states, reads, release } = openHeldScreen(['X', 'G1']);
+    const initializing = cubit.initialize(CLIENT);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(numbersOf(cubit)).toEqual(many.slice(0, FIRST_SCREEN_GUIDES));
+    release();
+    await initializing;
+    expect(reads).toEqual([{ limit: FIRST_SCREEN_GUIDES }, { offset: FIRST_SCREEN_GUIDES }]);
+    expect(numbersOf(cubit)).toEqual([...many, 'X']);
+    expect(states.map((state) => state.constructor)).toEqual([
+      LatestGuidesLoadingState,
+      LatestGuidesSuccessState,
+      LatestGuidesSuccessState,
+    ]);
+  });
+
+  it('applies a removal tapped before the rest arrived to the whole list', async () => {
+    await storeEarlier(...many);
+    const { cubit, release } = openHeldScreen();
+    const initializing = cubit.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const removal = cubit.removeGuide(listOf(cubit)[1]);
+    release();
+    await Promise.all([initializing, removal]);
+    const expected = many.filter((number) => number !== 'G1');
+    expect(numbersOf(cubit)).toEqual(expected);
+    expect(await listAtNextStart()).toEqual(expected);
+  });
+
+  it('shows the try-again panel when the rest cannot be read', async () => {
+    await storeEarlier(...many);
+    const { cubit } = openScreen({
+      local: (real) => ({
+        fetchRecentGuides: (part) =>
+          part?.offset ? Promise.reject(new Error('disco')) : real.fetchRecentGuides(part),
+        addRecentGuide: (guide) => real.addRecentGuide(guide),
+        removeRecentGuide: (id) => real.removeRecentGuide(id),
+      }),
+    });
+    await cubit.initialize();
+    expect(cubit.state).toEqual(new LatestGuidesFailureState(recentGuidesReadFailureMessage));
+    expect(observer.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a long list as its size, a short one entry by entry', () => {
+    const guides = (count: number) =>
+      Array.from({ length: count }, (_, index) => new GuideNumber({ numeroGuia: `N${index}` }));
+    expect(String(new LatestGuidesSuccessState(guides(5000)))).toBe(
+      'LatestGuidesSuccessState(5000 guides)',
+    );
+    expect(String(new LatestGuidesSuccessState(guides(2)))).toBe(
+      'LatestGuidesSuccessState([GuideNumber(null, N0), GuideNumber(null, N1)])',
+    );
+  });
 });

@@ -6,12 +6,16 @@ import type { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_la
 import type { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
 import type { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
 import type { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
+import { mergeDistinctGuides } from './merge_guides';
 import {
   LatestGuidesFailureState,
   LatestGuidesLoadingState,
   type LatestGuidesState,
   LatestGuidesSuccessState,
 } from './latest_guides_state';
+
+/** Recent guides read before the first screen shows: more than one screen holds. */
+export const FIRST_SCREEN_GUIDES = 30;
 
 /** Shown on the try-again panel when the guides kept on this device cannot be read. */
 export const recentGuidesReadFailureMessage =
@@ -50,18 +54,44 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     this._saveRecentGuideUseCase = useCases.saveRecentGuideUseCase;
   }
 
-  /** Lists the recent guides and, for a customer (`clientId` given), the account's guides. */
+  /**
+   * Lists the recent guides and, for a customer (`clientId` given), the account's guides. With
+   * more recent guides than fill a screen, the first screenful is shown at once, and the rest
+   * (and the account's guides) follow as a list operation, so that an addition or a removal
+   * tapped meanwhile waits for the whole list and applies to it.
+   */
   async initialize(clientId?: number | null): Promise<void> {
     this.emit(new LatestGuidesLoadingState());
     let recent: GuideNumber[];
     try {
-      recent = await this._fetchRecentGuidesUseCase.call();
+      recent = await this._fetchRecentGuidesUseCase.call({ limit: FIRST_SCREEN_GUIDES });
     } catch (error) {
       // The store's own text means nothing to a user; the observer logs it.
       this.addError(error);
       this.emit(new LatestGuidesFailureState(recentGuidesReadFailureMessage));
       return;
     }
+    if (recent.length < FIRST_SCREEN_GUIDES) {
+      await this._completeList(recent, clientId);
+      return;
+    }
+    this.emit(new LatestGuidesSuccessState(this._mergeDistinctLocalAndRemoteGuides(recent, [])));
+    const first = recent;
+    await this._serialized(async () => {
+      let rest: GuideNumber[];
+      try {
+        rest = await this._fetchRecentGuidesUseCase.call({ offset: first.length });
+      } catch (error) {
+        this.addError(error);
+        this.emit(new LatestGuidesFailureState(recentGuidesReadFailureMessage));
+        return;
+      }
+      await this._completeList(first.concat(rest), clientId);
+    });
+  }
+
+  /** Adds the account's guides for a customer to every recent guide, and publishes the list. */
+  private async _completeList(recent: GuideNumber[], clientId?: number | null): Promise<void> {
     try {
       const remote =
         clientId === undefined || clientId === null
@@ -131,24 +161,12 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     });
   }
 
-  /**
-   * `first` then `second`, keeping only the first guide of each number (exact text: case and
-   * blanks count), so recent guides win over the service's. One pass over both lists.
-   */
+  /** `first` then `second`, each number once (see `mergeDistinctGuides`). */
   private _mergeDistinctLocalAndRemoteGuides(
     first: readonly GuideNumber[],
     second: readonly GuideNumber[],
   ): GuideNumber[] {
-    const seen = new Set<string>();
-    const kept: GuideNumber[] = [];
-    for (const list of [first, second]) {
-      for (const guide of list) {
-        if (seen.has(guide.numeroGuia)) continue;
-        seen.add(guide.numeroGuia);
-        kept.push(guide);
-      }
-    }
-    return kept;
+    return mergeDistinctGuides(first, second);
   }
 
   private _isGuideAlreadyAdded(guide: GuideNumber, list: readonly GuideNumber[]): boolean {

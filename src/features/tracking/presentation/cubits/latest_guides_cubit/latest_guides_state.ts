@@ -1,6 +1,9 @@
 import { Equatable } from '../../../../../core/bloc/equatable';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
 
+/** Up to this many guides, a state's log line lists each of them. */
+const LOGGED_GUIDES_IN_FULL = 10;
+
 export abstract class LatestGuidesState extends Equatable {}
 
 export class LatestGuidesLoadingState extends LatestGuidesState {
@@ -21,6 +24,13 @@ export class LatestGuidesSuccessState extends LatestGuidesState {
 
   get props(): readonly unknown[] {
     return [this.guides];
+  }
+
+  /** A long list is logged as its size: one line per change must stay short and cheap. */
+  override toString(): string {
+    return this.guides.length > LOGGED_GUIDES_IN_FULL
+      ? `${this.typeName}(${this.guides.length} guides)`
+      : super.toString();
   }
 }
 

@@ -14,6 +14,7 @@ import {
   trackingUseCases,
 } from '../../../testing/tracking_fakes';
 import { TrackingNavigator } from '../tracking_navigator';
+import type { RecentGuidesPart } from '../../../domain/repositories/tracking_repository';
 
 type UseCases = ReturnType<typeof trackingUseCases>;
 
@@ -47,10 +48,10 @@ locator.registerLazySingleton(
   Di.FetchRecentGuidesUseCase,
   () =>
     ({
-      call: () =>
+      call: (part?: RecentGuidesPart) =>
         recentGuidesError !== null
           ? Promise.reject(recentGuidesError)
-          : useCases().fetchRecentGuidesUseCase.call(),
+          : useCases().fetchRecentGuidesUseCase.call(part),
     }) as never,
 );
 locator.registerLazySingleton(
