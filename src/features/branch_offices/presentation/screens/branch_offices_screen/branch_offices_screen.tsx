@@ -106,7 +106,7 @@ export function BranchOfficesScreen(): React.JSX.Element {
       <View style={styles.content}>
         <Suspense fallback={<View style={styles.mapPlaceholder} />}>
           <BranchOfficesMap
-            initialCameraPosition={BranchOfficesState.initialCameraPosition}
+            initialBounds={BranchOfficesState.initialBounds}
             markers={state.markers}
             circles={state.circles}
             onMapCreated={onMapCreated}

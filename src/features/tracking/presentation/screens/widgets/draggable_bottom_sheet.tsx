@@ -137,6 +137,7 @@ export function DraggableBottomSheet({
         >
           <Animated.View
             {...responder.panHandlers}
+            role="dialog"
             accessibilityViewIsModal
             aria-modal
             accessibilityLabel={accessibilityLabel}

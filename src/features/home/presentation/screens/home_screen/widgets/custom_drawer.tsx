@@ -239,6 +239,8 @@ export function EndDrawerFrame({ ref, drawer, children }: EndDrawerFrameProps): 
         // On its way out the drawer no longer takes touches or focus.
         <View
           style={[StyleSheet.absoluteFill, !isOpen && styles.inert]}
+          role="dialog"
+          aria-label="Menú"
           aria-hidden={!isOpen}
           aria-modal={isOpen}
           accessibilityViewIsModal={isOpen}
