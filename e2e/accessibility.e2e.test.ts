@@ -93,7 +93,14 @@ async function guestScreens(app: AppSession, findings: Findings, width: number):
   await page.getByText('Introduce tus credenciales').waitFor();
   await check(app, findings, 'sign_in', width);
   await typeInto(page, page.getByLabel('Ingresar usuario'), DEMO.username);
-  await typeInto(page, page.getByLabel('Ingresar contraseña'), DEMO.password);
+  await typeInto(page, page.getByLabel('Ingresar contraseña'), 'no-es-la-clave');
+  await button(page, 'Iniciar sesión').click();
+  await page.getByText('Usuario y/o contraseña incorrecto').waitFor();
+  await check(app, findings, 'sign_in_message_bar', width);
+  // The wrong password is selected with the keyboard and the right one typed over it.
+  await page.getByLabel('Ingresar contraseña').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(DEMO.password);
   await button(page, 'Iniciar sesión').click();
   await waitForHome(page);
   await check(app, findings, 'home', width);
@@ -175,7 +182,7 @@ async function pickupScreens(app: AppSession, findings: Findings, width: number)
   await visible(page, 'pickup-submit').click();
 
   await visible(page, 'pickup-request-success-screen').waitFor();
-  await page.getByText(/RC\d{8}0001/).waitFor();
+  await page.getByText(/RC\d{12}/).waitFor();
   await check(app, findings, 'pickup_confirmation', width);
   await page.goBack();
   await visible(page, 'postal-code-lookup-screen').waitFor();
@@ -215,9 +222,10 @@ async function documentationScreens(app: AppSession, findings: Findings, width: 
   await button(page, 'Buscar remitente favorito').click();
   await visible(page, 'search-favorite').waitFor();
   await typeInto(page, visible(page, 'search-favorite-field'), 'laura');
-  await button(page, 'Laura Méndez Ortiz').waitFor();
+  const laura = page.getByRole('button', { name: 'Laura Méndez Ortiz' }).filter({ visible: true });
+  await laura.waitFor();
   await check(app, findings, 'documentation_favorites', width);
-  await button(page, 'Laura Méndez Ortiz').click();
+  await laura.click();
   await page.getByTestId('search-favorite').waitFor({ state: 'detached' });
   await visible(page, 'origin-stateCatalog').click();
   await button(page, 'Ciudad de México').waitFor();

@@ -1,7 +1,9 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
+  getFocusedRouteNameFromRoute,
   NavigationContainer,
+  type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,7 +19,7 @@ import {
 import { useCubitState } from '../core/bloc/react_bindings';
 import { useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
-import { ResponsiveFrame } from '../core/themes/responsive';
+import { ContentColumn, ResponsiveFrame } from '../core/themes/responsive';
 import { developerLog } from '../core/utils/log/developer_log';
 import { DioInterceptor } from '../core/utils/rest_api/dio_interceptor';
 import { HomeScreen } from '../features/home/presentation/screens/home_screen/home_screen';
@@ -133,11 +135,34 @@ function BelowStatusBar({ children }: { children: React.ReactNode }): React.JSX.
   );
 }
 
+/** The branch-office map uses the whole window; its detail sits in the column like the rest. */
+function usesFullWidth(route: RouteProp<RootStackParamList>): boolean {
+  return (
+    route.name === 'BranchOffices' &&
+    (getFocusedRouteNameFromRoute(route) ?? 'BranchOfficesMap') === 'BranchOfficesMap'
+  );
+}
+
+function screenLayout({
+  route,
+  children,
+}: {
+  route: RouteProp<RootStackParamList>;
+  children: React.ReactElement;
+}): React.JSX.Element {
+  return <ContentColumn fullWidth={usesFullWidth(route)}>{children}</ContentColumn>;
+}
+
 function Navigator(): React.JSX.Element {
   useEffect(() => installSystemBack(onSystemBack), []);
   return (
-    <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+    // The page keeps the app's name as its title, whichever screen is shown.
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="Root" component={TopScreen} />
         <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
         <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />

@@ -27,8 +27,8 @@ export const AppColors = {
    * white and with the page background.
    */
   accentRed: colorFromArgb(0xffcc2a20),
-  /** Default message bar background. */
-  flushbar: colorFromArgb(0xff30b5e9),
+  /** Default message bar background: a light blue dark enough for its white message (4.5:1). */
+  flushbar: colorFromArgb(0xff127ca6),
   /** Fill of text and selection fields. */
   fieldFill: colorFromArgb(0xffededed),
   white: '#FFFFFF',

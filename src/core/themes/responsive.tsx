@@ -1,5 +1,11 @@
 import React, { createContext, useContext, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from './colors';
 
@@ -137,8 +143,19 @@ export function ContentColumn({ fullWidth = false, children }: ContentColumnProp
   );
 }
 
+/**
+ * For what is drawn over the whole window, outside the screens' frame (a modal sheet): on wide
+ * windows, the column's width, centred.
+ */
+export function useWindowColumnStyle(): ViewStyle | null {
+  const { width } = useWindowDimensions();
+  return width < CONTENT_COLUMN_FROM ? null : styles.windowColumn;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Auto margins centre it both as a flex item and as an absolute layer pinned to both sides.
+  windowColumn: { width: '100%', maxWidth: CONTENT_COLUMN_MAX, marginHorizontal: 'auto' },
   clip: { overflow: 'hidden' },
   columnFrame: { flex: 1, backgroundColor: AppColors.background },
   column: {
