@@ -103,6 +103,10 @@ async function guestScreens(app: AppSession, findings: Findings, width: number):
   await page.keyboard.type(DEMO.password);
   await button(page, 'Iniciar sesión').click();
   await waitForHome(page);
+  // The home screen is looked at once the earlier attempt's message has gone.
+  await page
+    .getByText('Usuario y/o contraseña incorrecto')
+    .waitFor({ state: 'detached', timeout: 10_000 });
   await check(app, findings, 'home', width);
 }
 
