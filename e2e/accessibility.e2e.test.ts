@@ -1,7 +1,10 @@
+import { get } from 'node:http';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { describeViolations, isBlocking, runAxe, type AxeViolation } from './harness/axe';
 import { openApp, type AppSession } from './harness/browser';
+import { E2E_APP_URL } from './harness/config';
 import { next, packageRows, visible } from './harness/documentation_journey';
 import { DEMO, waitForHome, waitForWelcome } from './harness/journeys';
 
@@ -310,10 +313,34 @@ function summarise(findings: Findings, width: number): Record<string, string> {
   return blocking;
 }
 
+/** The page as the server sends it, before any script runs (Node's own client). */
+function rawPage(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    get(E2E_APP_URL, (answer) => {
+      let body = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk: string) => (body += chunk));
+      answer.on('end', () => resolve(body));
+    }).on('error', reject);
+  });
+}
+
 describe('accessibility of every screen', () => {
   let app: AppSession;
   afterEach(async () => {
     await app?.close();
+  });
+
+  it("declares Spanish (Mexico) from the page's first bytes and keeps the app's name as its title", async () => {
+    const html = await rawPage();
+    expect(html.slice(0, 60)).toMatch(/^<!DOCTYPE html>\s*<html lang="es-MX">/);
+    expect(html).toContain('<title>Mensajería Móvil</title>');
+    app = await openApp();
+    await waitForWelcome(app.page);
+    await button(app.page, 'Rastreo').click();
+    await visible(app.page, 'latest-guides-screen').waitFor();
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('es-MX');
+    expect(await app.page.title()).toBe('Mensajería Móvil');
   });
 
   it.each([
