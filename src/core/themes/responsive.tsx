@@ -104,7 +104,8 @@ export const CONTENT_COLUMN_MAX = 600;
  */
 export function contentColumnWidth(info: ResponsiveInfo): number | null {
   if (info.width < CONTENT_COLUMN_FROM) return null;
-  return Math.min(info.layoutWidth, CONTENT_COLUMN_MAX / info.scale);
+  // Whole points, so that the column's edges fall on pixels.
+  return Math.min(info.layoutWidth, Math.floor(CONTENT_COLUMN_MAX / info.scale));
 }
 
 const ContentWidth = createContext<number | null>(null);

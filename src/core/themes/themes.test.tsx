@@ -141,15 +141,15 @@ describe('the content column', () => {
     [390, null],
     [767, null],
     [768, 600],
-    // 800 wide is laid out at 800 and scaled up: the column stays 600 real pixels
-    [900, 600 / (900 / 800)],
-    [1199, 600 / (1199 / 1000)],
+    // 900 wide is laid out at 800 and scaled up: the column stays within 600 real pixels
+    [900, 533],
+    [1199, 500],
     [1280, 600],
-    [3840, 600 / (3840 / 2460)],
+    [3840, 384],
   ])('at %d wide is %s', (width, column) => {
     const result = contentColumnWidth(resolveResponsive(width));
     if (column === null) expect(result).toBeNull();
-    else expect(result).toBeCloseTo(column);
+    else expect(result).toBe(column);
   });
 
   const original = Dimensions.get('window');
