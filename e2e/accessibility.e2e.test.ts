@@ -59,14 +59,15 @@ async function pickFromSheet(page: Page, opener: string, row: string): Promise<v
 }
 
 /**
- * Types the day after tomorrow into a date field, reached with Tab from the field before it. The
- * order of the field's parts follows the browser's own language, so both usual orders are tried;
- * typing again overwrites the parts.
+ * Types a day five days ahead into a date field, reached with Tab from the field before it. Other
+ * journeys ask for pickups two days ahead and check their numbers, which count per day. The order
+ * of the field's parts follows the browser's own language, so both usual orders are tried; typing
+ * again overwrites the parts.
  */
 async function typeDate(page: Page, before: Locator, input: Locator): Promise<void> {
   const day = await page.evaluate(() => {
     const date = new Date();
-    date.setDate(date.getDate() + 2);
+    date.setDate(date.getDate() + 5);
     const pad = (n: number) => String(n).padStart(2, '0');
     return { d: pad(date.getDate()), m: pad(date.getMonth() + 1), y: `${date.getFullYear()}` };
   });
