@@ -27,7 +27,9 @@ function readBody<T>(request: SandboxRequest, read: (body: unknown) => T): T | B
 
 /** Suburb lookup by postal code and pickup requests (see pickup_request/README.md). */
 export const registerRoutes: FeatureRegistration = ({ route }) => {
-  let sequence = 0;
+  // One sequence per pickup day, as the numbers carry the day: journeys that ask for pickups on
+  // different days do not shift each other's numbers.
+  const sequences = new Map<string, number>();
 
   route(SUBURB_BY_ZIP_CODE_PORT, 'POST', SUBURB_LOOKUP_PATH, (request) => {
     const zipCode = readBody(request, (body) =>
@@ -57,7 +59,9 @@ export const registerRoutes: FeatureRegistration = ({ route }) => {
     if (refusal !== undefined) {
       return jsonResponse(200, [{ pickupRequestNumber: '', responseWS: envelope(0, refusal) }]);
     }
-    sequence += 1;
+    const day = order.pickupDate.slice(0, 10);
+    const sequence = (sequences.get(day) ?? 0) + 1;
+    sequences.set(day, sequence);
     return jsonResponse(200, [
       {
         pickupRequestNumber: pickupNumber(order.pickupDate, sequence),

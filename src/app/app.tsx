@@ -1,7 +1,9 @@
 import {
   createNavigationContainerRef,
   DefaultTheme,
+  getFocusedRouteNameFromRoute,
   NavigationContainer,
+  type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,7 +19,7 @@ import {
 import { useCubitState } from '../core/bloc/react_bindings';
 import { useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
-import { ResponsiveFrame } from '../core/themes/responsive';
+import { ContentColumn, ResponsiveFrame } from '../core/themes/responsive';
 import { developerLog } from '../core/utils/log/developer_log';
 import { DioInterceptor } from '../core/utils/rest_api/dio_interceptor';
 import type { EndDrawerFrameHandle } from '../features/home/presentation/screens/home_screen/widgets/custom_drawer';
@@ -168,11 +170,33 @@ function BelowStatusBar({ children }: { children: React.ReactNode }): React.JSX.
   );
 }
 
+/** The branch-office map uses the whole window; its detail sits in the column like the rest. */
+function usesFullWidth(route: RouteProp<RootStackParamList>): boolean {
+  return (
+    route.name === 'BranchOffices' &&
+    (getFocusedRouteNameFromRoute(route) ?? 'BranchOfficesMap') === 'BranchOfficesMap'
+  );
+}
+
+/** Each top route: its own error boundary, inside the centred column of wide screens. */
+function screenLayout(props: Parameters<typeof screenBoundaryLayout>[0]): React.JSX.Element {
+  return (
+    <ContentColumn fullWidth={usesFullWidth(props.route as RouteProp<RootStackParamList>)}>
+      {screenBoundaryLayout(props)}
+    </ContentColumn>
+  );
+}
+
 function Navigator(): React.JSX.Element {
   useEffect(() => installSystemBack(onSystemBack), []);
   return (
-    <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
+    // The page keeps the app's name as its title, whichever screen is shown.
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="Root" component={TopScreen} />
         <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
         <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />

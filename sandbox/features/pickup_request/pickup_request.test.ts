@@ -165,6 +165,19 @@ describe('the routes', () => {
     expect(first.pickupRequestNumber).toMatch(/^RC20240517\d{4}$/);
   });
 
+  it('numbers the requests of each pickup day in a sequence of their own', async () => {
+    const numberFor = async (day: string) => {
+      const body = pickupBody(['2024-05-17T', `${day}T`]);
+      const [first] = (await post(PICKUP_REQUEST_PORT, PICKUP_REQUEST_PATH, body)).json as {
+        pickupRequestNumber: string;
+      }[];
+      return first.pickupRequestNumber;
+    };
+    expect(await numberFor('2031-03-04')).toBe('RC203103040001');
+    expect(await numberFor('2031-03-05')).toBe('RC203103050001');
+    expect(await numberFor('2031-03-04')).toBe('RC203103040002');
+  });
+
   it.each<[string, [string, string]]>([
     ['an omitted interior number', ['"internalNumber":"",', '']],
     ['a missing area code', ['"areaCode":"",', '']],

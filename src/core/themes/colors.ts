@@ -22,18 +22,21 @@ export const AppColors = {
   background: colorFromArgb(0xfff7f8fb),
   /** The theme's primary colour (the try-again button). */
   primary: colorFromArgb(0xff3368b6),
-  /** Red of cancel labels and delete actions. */
-  accentRed: colorFromArgb(0xffee3025),
-  /** Default message bar background. */
-  flushbar: colorFromArgb(0xff30b5e9),
+  /**
+   * Red of cancel labels and delete actions, and behind white labels: dark enough for 4.5:1 with
+   * white and with the page background.
+   */
+  accentRed: colorFromArgb(0xffcc2a20),
+  /** Default message bar background: a light blue dark enough for its white message (4.5:1). */
+  flushbar: colorFromArgb(0xff127ca6),
   /** Fill of text and selection fields. */
   fieldFill: colorFromArgb(0xffededed),
   white: '#FFFFFF',
   black: '#000000',
   /** Body text: the darkest primary shade. */
   text: colorFromArgb(0xff1e2329),
-  /** Hints and secondary texts. */
-  hint: '#8A8F98',
+  /** Hints and secondary texts: 4.5:1 or more on white, the page and the field fill. */
+  hint: '#636870',
   /** Hint inside the brand-coloured search field. */
   hintOnBrand: '#C9D3E6',
   /** Validation messages under fields. */
@@ -42,8 +45,8 @@ export const AppColors = {
   disabled: 'rgba(0, 0, 0, 0.12)',
   /** Backdrop of dialogs and of the loading overlay. */
   barrier: 'rgba(0, 0, 0, 0.54)',
-  /** Grey of the "Regresar" buttons. */
-  grey: '#9E9E9E',
+  /** Grey of the "Regresar" buttons: white labels on it keep 4.5:1. */
+  grey: '#6E6E6E',
   /** Card shadow: grey at half opacity. */
   shadow: 'rgba(158, 158, 158, 0.5)',
   divider: '#E0E0E0',

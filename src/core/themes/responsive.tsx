@@ -1,5 +1,13 @@
-import React, { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { createContext, useContext, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from './colors';
 
 export type BreakpointBehavior = 'resize' | 'autoScale';
 
@@ -84,7 +92,78 @@ export function ResponsiveFrame({ children }: { children: React.ReactNode }): Re
   );
 }
 
+/** From this window width on, screens sit in a centred column instead of stretching. */
+export const CONTENT_COLUMN_FROM = 768;
+/** The column's widest, in real (window) pixels. */
+export const CONTENT_COLUMN_MAX = 600;
+
+/**
+ * The width of the centred column in layout points, or null where the window is narrower than
+ * `CONTENT_COLUMN_FROM`. The column is kept at `CONTENT_COLUMN_MAX` real pixels at most, also where
+ * the responsive rule scales layouts up.
+ */
+export function contentColumnWidth(info: ResponsiveInfo): number | null {
+  if (info.width < CONTENT_COLUMN_FROM) return null;
+  // Whole points, so that the column's edges fall on pixels.
+  return Math.min(info.layoutWidth, Math.floor(CONTENT_COLUMN_MAX / info.scale));
+}
+
+const ContentWidth = createContext<number | null>(null);
+
+/**
+ * The width that a screen's content is laid out for: its column's, inside a `ContentColumn`, or
+ * the layout width of the window.
+ */
+export function useContentWidth(): number {
+  const { layoutWidth } = useResponsive();
+  return useContext(ContentWidth) ?? layoutWidth;
+}
+
+export interface ContentColumnProps {
+  /** Screens such as a map use the whole width at every size. */
+  fullWidth?: boolean;
+  children: React.ReactNode;
+}
+
+/**
+ * The frame of one screen: its main landmark, and on wide windows a centred column with the app's
+ * background beside it. The same views at every width, so that resizing keeps the screen's state.
+ */
+export function ContentColumn({ fullWidth = false, children }: ContentColumnProps) {
+  const info = useResponsive();
+  const column = fullWidth ? null : contentColumnWidth(info);
+  return (
+    <View role="main" style={styles.columnFrame} testID="content-column-frame">
+      <View
+        style={[styles.fill, column !== null && [styles.column, { width: column }]]}
+        testID="content-column"
+      >
+        <ContentWidth.Provider value={column ?? info.layoutWidth}>{children}</ContentWidth.Provider>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * For what is drawn over the whole window, outside the screens' frame (a modal sheet): on wide
+ * windows, the column's width, centred.
+ */
+export function useWindowColumnStyle(): ViewStyle | null {
+  const { width } = useWindowDimensions();
+  return width < CONTENT_COLUMN_FROM ? null : styles.windowColumn;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Auto margins centre it both as a flex item and as an absolute layer pinned to both sides.
+  windowColumn: { width: '100%', maxWidth: CONTENT_COLUMN_MAX, marginHorizontal: 'auto' },
   clip: { overflow: 'hidden' },
+  columnFrame: { flex: 1, backgroundColor: AppColors.background },
+  column: {
+    alignSelf: 'center',
+    overflow: 'hidden',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.divider,
+  },
 });

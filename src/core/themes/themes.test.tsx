@@ -5,7 +5,14 @@ import { Dimensions, Text } from 'react-native';
 import { FontFamily } from './app_fonts';
 import { colorFromArgb, PrimarySwatch } from './colors';
 import { CustomTheme } from './custom_theme';
-import { RESPONSIVE_BREAKPOINTS, resolveResponsive, ResponsiveFrame } from './responsive';
+import {
+  ContentColumn,
+  contentColumnWidth,
+  RESPONSIVE_BREAKPOINTS,
+  resolveResponsive,
+  ResponsiveFrame,
+  useContentWidth,
+} from './responsive';
 
 describe('colorFromArgb', () => {
   it.each([
@@ -125,5 +132,55 @@ describe('ResponsiveFrame', () => {
     const inner = frameAt(390);
     expect(inner).toHaveStyle({ flex: 1 });
     expect(inner).not.toHaveStyle({ transform: expect.anything() });
+  });
+});
+
+describe('the content column', () => {
+  it.each([
+    // window width, column width in layout points (null: the screen's full width)
+    [390, null],
+    [767, null],
+    [768, 600],
+    // 900 wide is laid out at 800 and scaled up: the column stays within 600 real pixels
+    [900, 533],
+    [1199, 500],
+    [1280, 600],
+    [3840, 384],
+  ])('at %d wide is %s', (width, column) => {
+    const result = contentColumnWidth(resolveResponsive(width));
+    if (column === null) expect(result).toBeNull();
+    else expect(result).toBe(column);
+  });
+
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original })));
+
+  function Width(): React.JSX.Element {
+    return <Text testID="width">{String(useContentWidth())}</Text>;
+  }
+
+  function columnAt(width: number, fullWidth = false) {
+    act(() => Dimensions.set({ window: { ...original, width, height: 800 } }));
+    render(
+      <ContentColumn fullWidth={fullWidth}>
+        <Width />
+      </ContentColumn>,
+    );
+  }
+
+  it('centres a wide window in a column that its screen lays out for, as the main landmark', () => {
+    columnAt(1280);
+    expect(screen.getByTestId('content-column')).toHaveStyle({ width: 600, alignSelf: 'center' });
+    expect(screen.getByTestId('width')).toHaveTextContent('600');
+    expect(screen.getByTestId('content-column-frame').props.role).toBe('main');
+  });
+
+  it.each([
+    [390, false],
+    [1280, true],
+  ])('at %d wide (full width %s) gives the screen the whole width', (width, fullWidth) => {
+    columnAt(width, fullWidth);
+    expect(screen.getByTestId('content-column')).not.toHaveStyle({ alignSelf: 'center' });
+    expect(screen.getByTestId('width')).toHaveTextContent(String(width));
   });
 });

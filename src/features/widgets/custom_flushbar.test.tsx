@@ -60,7 +60,7 @@ describe('message bar lifetime', () => {
     act(() => {
       new CustomFlushbar('Uno').flushbar.show(controller);
     });
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#30B5E9' });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#127CA6' });
     act(() => {
       new CustomFlushbar('Dos', { backgroundColor: '#EE3025' }).flushbar.show(controller);
     });

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/themes/colors';
 import { CustomTheme } from '../../core/themes/custom_theme';
+import { useWindowColumnStyle } from '../../core/themes/responsive';
 import { USE_NATIVE_DRIVER } from './animation_driver';
 import { AppIcon } from './app_icon';
 import {
@@ -19,7 +20,7 @@ import {
 export { cutFlushbarMessage, FLUSHBAR_MAX_LENGTH };
 
 export interface CustomFlushbarOptions {
-  /** Default 0xFF30B5E9. */
+  /** Default `AppColors.flushbar`. */
   backgroundColor?: string;
   /** Milliseconds; default 6 seconds. */
   duration?: number;
@@ -76,6 +77,7 @@ export function FlushbarView({
   controller: OverlayController;
 }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
+  const columnStyle = useWindowColumnStyle();
   const progress = useRef(new Animated.Value(0)).current;
   const pan = useRef(new Animated.ValueXY()).current;
   const remove = () => controller.removeFlushbar(entry.id);
@@ -137,7 +139,7 @@ export function FlushbarView({
     pan.y,
   );
   return (
-    <View style={[styles.layer, { top: insets?.top ?? 0 }]} pointerEvents="box-none">
+    <View style={[styles.layer, columnStyle, { top: insets?.top ?? 0 }]} pointerEvents="box-none">
       <Animated.View
         {...responder.panHandlers}
         accessible

@@ -55,6 +55,7 @@ export function CustomGeneralAlertDialog({
   return (
     <Animated.View
       role="alertdialog"
+      aria-modal
       aria-label={title}
       testID="custom-general-alert-dialog"
       style={[styles.dialog, { opacity: zoom, transform: [{ scale: zoom }] }]}

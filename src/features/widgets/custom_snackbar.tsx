@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/themes/colors';
 import { CustomTheme } from '../../core/themes/custom_theme';
+import { useWindowColumnStyle } from '../../core/themes/responsive';
 import type { OverlayController, SnackbarEntry } from './overlay_controller';
 
 /**
@@ -18,6 +19,7 @@ export function SnackbarView({
   controller: OverlayController;
 }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
+  const columnStyle = useWindowColumnStyle();
 
   useEffect(() => {
     const timer = setTimeout(() => controller.removeSnackbar(entry.id), entry.duration);
@@ -31,7 +33,7 @@ export function SnackbarView({
 
   return (
     <View
-      style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}
+      style={[styles.bar, columnStyle, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="custom-snackbar"

@@ -175,7 +175,8 @@ describe('CustomTextFormFieldBox', () => {
     rerender(
       <CustomTextFormFieldBox label="Estado" hint="Estado" value="Jalisco" onPress={open} />,
     );
-    expect(screen.getByRole('button', { name: 'Estado' })).toHaveTextContent('Jalisco');
+    // the chosen value is part of the name, as it is of what the box shows
+    expect(screen.getByRole('button', { name: 'Estado, Jalisco' })).toHaveTextContent('Jalisco');
   });
 
   it('shows its check once the user has interacted with it', () => {

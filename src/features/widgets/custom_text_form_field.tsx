@@ -160,6 +160,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderWidth: 0,
   },
-  disabled: { opacity: 0.6 },
+  // A muted text colour rather than a faded field, so that its value stays readable (4.5:1).
+  disabled: { color: AppColors.hint },
   error: fieldStyles.error,
 });

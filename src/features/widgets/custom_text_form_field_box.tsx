@@ -34,6 +34,10 @@ export function CustomTextFormFieldBox({
   const [interacted, setInteracted] = useState(false);
   const text = value ?? '';
   const message = fieldMessage(validator, 'onUserInteraction', interacted, text);
+  const shown = text === '' ? (hint ?? '') : text;
+  const name = accessibilityLabel ?? label ?? hint ?? '';
+  // The name carries the text on the box too, so that what is seen is what a voice control says.
+  const spokenName = shown === '' || shown === name ? name : `${name}, ${shown}`;
   const handlePress = () => {
     setInteracted(true);
     onPress?.();
@@ -44,13 +48,12 @@ export function CustomTextFormFieldBox({
       <Pressable
         onPress={handlePress}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label ?? hint}
-        accessibilityValue={text === '' ? undefined : { text }}
+        accessibilityLabel={spokenName}
         testID={testID}
         style={[fieldStyles.box, styles.box]}
       >
         <Text style={[styles.text, text === '' && styles.hint]} numberOfLines={1}>
-          {text === '' ? (hint ?? '') : text}
+          {shown}
         </Text>
         <AppIcon name="arrowDropDown" color={AppColors.text} />
       </Pressable>

@@ -178,6 +178,8 @@ export function useDraggableSheet({
 export interface DraggableSheetFrameProps {
   sheet: DraggableSheet;
   testID?: string;
+  /** The sheet's name for assistive technology: its title. */
+  title: string;
   backdropTestID: string;
   headerTestID: string;
   headerStyle: StyleProp<ViewStyle>;
@@ -190,6 +192,7 @@ export interface DraggableSheetFrameProps {
 export function DraggableSheetFrame({
   sheet,
   testID,
+  title,
   backdropTestID,
   headerTestID,
   headerStyle,
@@ -211,7 +214,9 @@ export function DraggableSheetFrame({
         testID={backdropTestID}
       />
       <Animated.View
+        role="dialog"
         aria-modal
+        aria-label={title}
         accessibilityViewIsModal
         onAccessibilityEscape={sheet.dismiss}
         style={[

@@ -117,7 +117,8 @@ function DialogLayer({
         tabIndex={-1}
         testID="dialog-barrier"
       />
-      <View style={styles.center} pointerEvents="box-none" aria-modal accessibilityViewIsModal>
+      {/* The dialog inside carries its role and aria-modal; this view only centres it. */}
+      <View style={styles.center} pointerEvents="box-none" accessibilityViewIsModal>
         {entry.content}
       </View>
     </View>

@@ -118,11 +118,28 @@ describe('the search bar', () => {
 });
 
 describe('the map', () => {
-  it('starts over Mexico City with its gestures and layers set', async () => {
+  it('starts over the whole of Mexico with its gestures and layers set', async () => {
     await renderFinder();
     const props = mapStub.mapViewProps.at(-1);
+    const region = props?.initialRegion as {
+      latitude: number;
+      longitude: number;
+      latitudeDelta: number;
+      longitudeDelta: number;
+    };
+    // Tijuana, Mexico City, Cancún and Tapachula all on screen
+    for (const [latitude, longitude] of [
+      [32.53, -117.04],
+      [19.43, -99.13],
+      [21.16, -86.85],
+      [14.9, -92.26],
+    ]) {
+      expect(Math.abs(latitude - region.latitude)).toBeLessThan(region.latitudeDelta / 2);
+      expect(Math.abs(longitude - region.longitude)).toBeLessThan(region.longitudeDelta / 2);
+    }
+    // the country, not the world
+    expect(region.longitudeDelta).toBeLessThan(60);
     expect(props).toMatchObject({
-      initialRegion: { latitude: 19.432608, longitude: -99.133209 },
       mapType: 'standard',
       showsCompass: true,
       toolbarEnabled: true,

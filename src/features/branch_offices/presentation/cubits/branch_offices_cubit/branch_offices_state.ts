@@ -1,6 +1,6 @@
 import { Equatable } from '../../../../../core/bloc/equatable';
 import type { BranchOffice } from '../../../domain/entities/branch_office';
-import { CameraPosition, LatLng, type MapCircle, type MapMarker } from './map_records';
+import { LatLng, LatLngBounds, type MapCircle, type MapMarker } from './map_records';
 
 export abstract class BranchOfficesRequestStatus extends Equatable {}
 
@@ -57,13 +57,11 @@ export interface BranchOfficesStateChanges {
 export class BranchOfficesState extends Equatable implements BranchOfficesStateFields {
   readonly typeName: string = 'BranchOfficesState';
 
-  /** Where the map starts: the centre of Mexico City. */
-  static readonly initialCameraPosition: CameraPosition = new CameraPosition({
-    target: new LatLng(19.432608, -99.133209),
-    zoom: 12,
-    bearing: 0,
-    tilt: 0,
-  });
+  /** What the map shows before any search: the whole of Mexico, from its south-west corner. */
+  static readonly initialBounds: LatLngBounds = new LatLngBounds(
+    new LatLng(14.53, -118.37),
+    new LatLng(32.72, -86.7),
+  );
 
   /** Offices of the last successful search, in the service's order. */
   readonly branchOffices: readonly BranchOffice[];

@@ -93,9 +93,10 @@ describe('BranchOfficeDetailScreen', () => {
     ['neither coordinates nor phone', new BranchOffice({ name: 'Sin datos' }), []],
   ])('offers the floating buttons for an office with %s', (_case, branchOffice, labels) => {
     render(<BranchOfficeDetailScreen branchOffice={branchOffice} />);
-    expect(
-      screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel),
-    ).toEqual(labels);
+    const buttons = screen.queryAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    // each label is also written on its button, beside the icon
+    buttons.forEach((button, index) => expect(button).toHaveTextContent(labels[index]));
   });
 
   it('calls the digits of the phone alone', async () => {

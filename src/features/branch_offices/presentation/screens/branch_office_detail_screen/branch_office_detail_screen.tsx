@@ -135,11 +135,13 @@ function FloatingButton({
       style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
     >
       <AppIcon name={icon} color={AppColors.brand} />
+      <Text style={styles.fabLabel}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  fabLabel: CustomTheme.defaultTheme.text('bold', 14, AppColors.brand),
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { padding: 16 },
   heading: CustomTheme.defaultTheme.text('bold', 16),
@@ -159,10 +161,13 @@ const styles = StyleSheet.create({
     rowGap: 10,
   },
   fabGap: { width: 10 },
+  // An extended floating button: the icon with its label beside it.
   fab: {
-    width: FAB_SIZE,
     height: FAB_SIZE,
     borderRadius: FAB_SIZE / 2,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    gap: 8,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',

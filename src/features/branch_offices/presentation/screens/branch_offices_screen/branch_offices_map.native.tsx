@@ -1,28 +1,27 @@
 import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import MapView, { Circle, Marker } from 'react-native-maps';
 
 import type { MapController } from '../../cubits/branch_offices_cubit/map_ports';
 import type { LatLng, MapMarker } from '../../cubits/branch_offices_cubit/map_records';
 import {
   type BranchOfficesMapProps,
-  markerIconSize,
+  markerDrawnSize,
   markerIconUri,
   nativeColor,
-  regionForCamera,
+  regionForBounds,
 } from './map_view_records';
 
 /** The phone's map (Google Maps on Android, Apple Maps on iOS) with the search's markers and circle. */
 export function BranchOfficesMap({
-  initialCameraPosition,
+  initialBounds,
   markers,
   circles,
   onMapCreated,
 }: BranchOfficesMapProps): React.JSX.Element {
   const mapRef = useRef<MapView>(null);
-  const window = useWindowDimensions();
   // Read once: the map keeps its own camera after it has been created.
-  const [initialRegion] = useState(() => regionForCamera(initialCameraPosition, window));
+  const [initialRegion] = useState(() => regionForBounds(initialBounds));
 
   const onMapReady = () => {
     const controller: MapController = {
@@ -90,7 +89,7 @@ function plain({ latitude, longitude }: LatLng): { latitude: number; longitude: 
 }
 
 function BranchOfficeMarker({ marker }: { marker: MapMarker }): React.JSX.Element {
-  const size = markerIconSize(marker.icon);
+  const size = markerDrawnSize(marker.icon);
   const { dx, dy } = marker.anchor;
   return (
     <Marker

@@ -12,7 +12,7 @@ import type {
 } from '../../cubits/branch_offices_cubit/map_records';
 import {
   type BranchOfficesMapProps,
-  markerIconSize,
+  markerDrawnSize,
   markerIconUri,
   webColor,
 } from './map_view_records';
@@ -27,18 +27,24 @@ const OSM_ATTRIBUTION =
 
 /** The browser's map (Leaflet), with the search's markers and circle. */
 export function BranchOfficesMap({
-  initialCameraPosition,
+  initialBounds,
   markers,
   circles,
   onMapCreated,
 }: BranchOfficesMapProps): React.JSX.Element {
   const [hosts] = useState(currentHostProfile);
-  const { latitude, longitude } = initialCameraPosition.target;
+  const [bounds] = useState(() =>
+    L.latLngBounds(
+      [initialBounds.southwest.latitude, initialBounds.southwest.longitude],
+      [initialBounds.northeast.latitude, initialBounds.northeast.longitude],
+    ),
+  );
   return (
     <View style={StyleSheet.absoluteFill} testID="branch-offices-map">
       <MapContainer
-        center={[latitude, longitude]}
-        zoom={initialCameraPosition.zoom}
+        // Read once, like the phones' initial region.
+        bounds={bounds}
+        boundsOptions={{ padding: [16, 16] }}
         // Zoom buttons hidden; dragging and zooming by wheel, pinch and keys stay on.
         zoomControl={false}
         maxZoom={MAX_ZOOM}
@@ -133,12 +139,8 @@ function leafletIconOf(icon: MarkerIcon, anchor: MapMarker['anchor']): L.Icon {
   const key = `${anchor.dx},${anchor.dy}`;
   let made = byAnchor.get(key);
   if (made === undefined) {
-    // The image is 110 device pixels wide, as on a phone's map, so it is drawn at that many
-    // physical pixels rather than 110 CSS pixels.
-    const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    const pixels = markerIconSize(icon);
-    const width = Math.round(pixels.width / ratio);
-    const height = Math.round(pixels.height / ratio);
+    // Drawn smaller than its decoded pixels, so that the sharp image suits dense screens too.
+    const { width, height } = markerDrawnSize(icon);
     made = L.icon({
       iconUrl: markerIconUri(icon),
       iconSize: [width, height],

@@ -109,7 +109,7 @@ export function BranchOfficesScreen(): React.JSX.Element {
         <UiErrorBoundary where="BranchOfficesMap">
           <Suspense fallback={<View style={styles.mapPlaceholder} />}>
             <BranchOfficesMap
-              initialCameraPosition={BranchOfficesState.initialCameraPosition}
+              initialBounds={BranchOfficesState.initialBounds}
               markers={state.markers}
               circles={state.circles}
               onMapCreated={onMapCreated}

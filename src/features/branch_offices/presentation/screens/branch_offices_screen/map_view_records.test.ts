@@ -1,19 +1,22 @@
-import { LatLng, CameraPosition, MarkerIcon } from '../../cubits/branch_offices_cubit/map_records';
+import { LatLng, LatLngBounds, MarkerIcon } from '../../cubits/branch_offices_cubit/map_records';
 import { markerPngFixture } from '../testing/fixtures';
 import {
   base64Of,
+  markerDrawnSize,
   markerIconSize,
   markerIconUri,
   pngSize,
-  regionForCamera,
+  regionForBounds,
   webColor,
 } from './map_view_records';
 
 describe('the marker icon', () => {
-  it('is drawn 110 wide, its height in proportion to the PNG', () => {
+  it('is decoded 110 wide and drawn 30 wide, its height in proportion to the PNG', () => {
     // The packaged marker is 220 × 290.
     expect(pngSize(markerPngFixture())).toEqual({ width: 220, height: 290 });
-    expect(markerIconSize(new MarkerIcon(markerPngFixture()))).toEqual({ width: 110, height: 145 });
+    const icon = new MarkerIcon(markerPngFixture());
+    expect(markerIconSize(icon)).toEqual({ width: 110, height: 145 });
+    expect(markerDrawnSize(icon)).toEqual({ width: 30, height: 40 });
   });
 
   it.each([
@@ -52,13 +55,12 @@ describe('webColor', () => {
   });
 });
 
-describe('regionForCamera', () => {
-  it('spans 256 points per tile at the zoom, narrower in latitude by its cosine', () => {
-    const camera = new CameraPosition({ target: new LatLng(60, -99), zoom: 2 });
-    const region = regionForCamera(camera, { width: 512, height: 256 });
-    // Two tiles across at zoom 2: half the world's 360 degrees.
-    expect(region.longitudeDelta).toBeCloseTo(180);
-    expect(region.latitudeDelta).toBeCloseTo(180 * 0.5 * 0.5);
-    expect([region.latitude, region.longitude]).toEqual([60, -99]);
+describe('regionForBounds', () => {
+  it('centres on the bounds and spans them with a tenth to spare on each side', () => {
+    const region = regionForBounds(new LatLngBounds(new LatLng(14, -118), new LatLng(33, -86)));
+    expect(region.latitude).toBeCloseTo(23.5);
+    expect(region.longitude).toBeCloseTo(-102);
+    expect(region.latitudeDelta).toBeCloseTo(19 * 1.2);
+    expect(region.longitudeDelta).toBeCloseTo(32 * 1.2);
   });
 });

@@ -2,7 +2,7 @@ import { colorFromArgb } from '../../../../../core/themes/colors';
 import { markerIconWidth } from '../../cubits/branch_offices_cubit/branch_offices_cubit';
 import type { MapController } from '../../cubits/branch_offices_cubit/map_ports';
 import type {
-  CameraPosition,
+  LatLngBounds,
   MapCircle,
   MapMarker,
   MarkerIcon,
@@ -14,7 +14,8 @@ import type {
  */
 
 export interface BranchOfficesMapProps {
-  readonly initialCameraPosition: CameraPosition;
+  /** The area the map opens on, fitted to its box. */
+  readonly initialBounds: LatLngBounds;
   readonly markers: readonly MapMarker[];
   readonly circles: readonly MapCircle[];
   /** Runs once, when the map has been created, with its handle. */
@@ -54,6 +55,21 @@ export function markerIconSize(icon: MarkerIcon): Size {
   return size;
 }
 
+/**
+ * How wide a marker is drawn, in points (CSS pixels on the web): narrow enough that offices a few
+ * streets apart stay apart at the zoom that fits a search.
+ */
+export const MARKER_DRAWN_WIDTH = 30;
+
+/** The size a marker is drawn at on the map: `MARKER_DRAWN_WIDTH`, its height in proportion. */
+export function markerDrawnSize(icon: MarkerIcon): Size {
+  const decoded = markerIconSize(icon);
+  return {
+    width: MARKER_DRAWN_WIDTH,
+    height: Math.round((decoded.height * MARKER_DRAWN_WIDTH) / decoded.width),
+  };
+}
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export function base64Of(bytes: Uint8Array): string {
@@ -90,24 +106,18 @@ export function webColor(argb: number): { readonly color: string; readonly opaci
   return { color: rgb, opacity: alpha / 255 };
 }
 
-/**
- * The span a camera shows on a view of `size` points, for map views that start from a region:
- * at zoom z, 256 points cover 360 / 2^z degrees of longitude; a degree of latitude is longer on
- * the map by 1 / cos(latitude) (Mercator, near the centre).
- */
-export function regionForCamera(
-  camera: CameraPosition,
-  size: Size,
-): { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number } {
-  const longitudeDelta = ((size.width / 256) * 360) / 2 ** camera.zoom;
-  const latitudeDelta =
-    longitudeDelta *
-    (size.height / size.width) *
-    Math.cos((camera.target.latitude * Math.PI) / 180);
+/** The region that shows `bounds`, with a tenth of its span to spare on every side. */
+export function regionForBounds(bounds: LatLngBounds): {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+} {
+  const { southwest: sw, northeast: ne } = bounds;
   return {
-    latitude: camera.target.latitude,
-    longitude: camera.target.longitude,
-    latitudeDelta,
-    longitudeDelta,
+    latitude: (sw.latitude + ne.latitude) / 2,
+    longitude: (sw.longitude + ne.longitude) / 2,
+    latitudeDelta: (ne.latitude - sw.latitude) * 1.2,
+    longitudeDelta: (ne.longitude - sw.longitude) * 1.2,
   };
 }

@@ -127,7 +127,7 @@ function FavoriteCard({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={card.name}
+        // Named by all its lines, as they are read on the card.
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`favorite-${favorite.idFavorito}`}
       >

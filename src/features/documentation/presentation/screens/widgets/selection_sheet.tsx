@@ -107,6 +107,7 @@ function SelectionSheet({
     <DraggableSheetFrame
       sheet={sheet}
       testID={request.testID}
+      title={request.title}
       backdropTestID="selection-sheet-backdrop"
       headerTestID="selection-sheet-handle"
       headerStyle={styles.header}

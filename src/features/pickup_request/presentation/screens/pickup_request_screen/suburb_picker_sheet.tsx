@@ -53,6 +53,7 @@ export function SuburbPickerSheet({
     <DraggableSheetFrame
       sheet={sheet}
       testID="suburb-picker"
+      title="Selecciona la colonia"
       backdropTestID="suburb-picker-backdrop"
       headerTestID="suburb-picker-handle"
       headerStyle={styles.header}

@@ -74,7 +74,7 @@ describe('PickupRequestSuccessScreen', () => {
     fireEvent.press(screen.getByTestId('pickup-number-card'));
     await settle();
     expect(screen.getByRole('alert', { name: 'Please enter a string' })).toHaveStyle({
-      backgroundColor: '#30B5E9',
+      backgroundColor: '#127CA6',
     });
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { useCubitState } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
-import { useResponsive } from '../../../../../core/themes/responsive';
+import { useContentWidth } from '../../../../../core/themes/responsive';
 import { UpperCaseInputFormatter } from '../../../../../core/utils/formatters/upper_case_input_formatter';
 import { CommonValidator } from '../../../../../core/utils/mixins/common_validator';
 import { requestFocus } from '../../../../../core/utils/request_focus';
@@ -15,7 +15,7 @@ const usernameFormatters = [new UpperCaseInputFormatter()];
 /** The user field, the password field and the submit button of the sign-in screen. */
 export function SignInForm({ cubit }: { cubit: SignInCubit }): React.JSX.Element {
   const state = useCubitState(cubit);
-  const { layoutWidth } = useResponsive();
+  const layoutWidth = useContentWidth();
   const passwordField = useRef<TextInput>(null);
   // Once a submission was attempted, every field shows its message, edited or not.
   const [validated, setValidated] = useState(false);

@@ -22,7 +22,7 @@ import {
 import { useCubitListener, useOwnedCubit } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
-import { useResponsive } from '../../../../../core/themes/responsive';
+import { useContentWidth } from '../../../../../core/themes/responsive';
 import {
   CustomElevatedButton,
   CustomFlushbar,
@@ -86,7 +86,7 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
   const authCubit = useAuthCubit();
   const navigation = useRootNavigation();
   const host = useOverlay();
-  const { layoutWidth } = useResponsive();
+  const layoutWidth = useContentWidth();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -264,7 +264,7 @@ export const GuideRow = React.memo(function GuideRow({
           <Pressable
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={`${guide.numeroGuia}, ${guideSubtitle}`}
+            // Named by its visible texts, the guide number and its subtitle.
             accessibilityState={{ expanded: open }}
             accessibilityActions={[
               { name: 'activate' },

@@ -13,6 +13,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../../../core/themes/colors';
+import { useWindowColumnStyle } from '../../../../../core/themes/responsive';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 
 export const SHEET_ENTER_MS = 250;
@@ -45,6 +46,7 @@ export function DraggableBottomSheet({
 }: DraggableBottomSheetProps): React.JSX.Element | null {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
+  const columnStyle = useWindowColumnStyle();
   // Stays true while the sheet goes down, so the exit can be seen.
   const [rendered, setRendered] = useState(visible);
   const [sheetHeight, setSheetHeight] = useState(0);
@@ -116,6 +118,8 @@ export function DraggableBottomSheet({
       onRequestClose={() => latest.current.onDismiss()}
       statusBarTranslucent
       navigationBarTranslucent
+      // On the web the modal itself is the dialog (role and aria-modal); this names it.
+      aria-label={accessibilityLabel}
     >
       {/* The modal is drawn edge to edge, so the sheet itself makes room for the keyboard. */}
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -132,14 +136,12 @@ export function DraggableBottomSheet({
         <View
           onLayout={onLayout}
           pointerEvents="box-none"
-          style={styles.frame}
+          style={[styles.frame, columnStyle]}
           testID="bottom-sheet-frame"
         >
           <Animated.View
             {...responder.panHandlers}
             accessibilityViewIsModal
-            aria-modal
-            accessibilityLabel={accessibilityLabel}
             testID={testID}
             style={[
               styles.sheet,

@@ -18,7 +18,7 @@ import {
 import { dotenv } from '../../../../../../core/config/app_config';
 import { AppColors } from '../../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../../core/themes/custom_theme';
-import { useResponsive } from '../../../../../../core/themes/responsive';
+import { useContentWidth } from '../../../../../../core/themes/responsive';
 import { requestFocus } from '../../../../../../core/utils/request_focus';
 import { USE_NATIVE_DRIVER } from '../../../../../widgets/animation_driver';
 import { onBackPress } from '../../../../../widgets/back_press';
@@ -169,7 +169,7 @@ type DrawerPhase = 'closed' | 'open' | 'closing';
  * open, the system back button (Escape on the web) closes it.
  */
 export function EndDrawerFrame({ ref, drawer, children }: EndDrawerFrameProps): React.JSX.Element {
-  const { layoutWidth } = useResponsive();
+  const layoutWidth = useContentWidth();
   const width = Math.max(0, Math.min(DRAWER_MAX_WIDTH, layoutWidth - DRAWER_EDGE_GAP));
   const progress = useRef(new Animated.Value(0)).current;
   const [phase, setPhase] = useState<DrawerPhase>('closed');
@@ -239,6 +239,8 @@ export function EndDrawerFrame({ ref, drawer, children }: EndDrawerFrameProps): 
         // On its way out the drawer no longer takes touches or focus.
         <View
           style={[StyleSheet.absoluteFill, !isOpen && styles.inert]}
+          role="dialog"
+          aria-label="Menú"
           aria-hidden={!isOpen}
           aria-modal={isOpen}
           accessibilityViewIsModal={isOpen}
