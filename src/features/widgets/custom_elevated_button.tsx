@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   type DimensionValue,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -23,6 +24,8 @@ interface ButtonBase {
   backgroundColor?: string;
   /** Without an action the button is drawn disabled and ignores taps. */
   onPress?: (() => void) | null;
+  /** A tap on the disabled button, e.g. to show what the form still lacks. */
+  onDisabledPress?: () => void;
   width?: DimensionValue;
   borderRadius?: number;
   /** Announced name; defaults to `label`. Give it with a ready label. */
@@ -48,6 +51,7 @@ function ButtonFrame({
   children,
   backgroundColor = AppColors.brand,
   onPress,
+  onDisabledPress,
   width,
   borderRadius = BUTTON_RADIUS,
   accessibilityLabel,
@@ -57,10 +61,14 @@ function ButtonFrame({
   icon,
 }: ButtonBase & { height?: number; icon?: React.ReactNode }): React.JSX.Element {
   const enabled = typeof onPress === 'function';
+  // Still announced as disabled; it only hears the tap.
+  const heardWhenDisabled = !enabled && onDisabledPress !== undefined;
   return (
     <Pressable
-      onPress={enabled ? onPress : undefined}
-      disabled={!enabled}
+      onPress={enabled ? onPress : onDisabledPress}
+      // Pressable would announce its own `disabled` over accessibilityState's.
+      disabled={heardWhenDisabled ? undefined : !enabled}
+      {...(heardWhenDisabled ? webDisabledAnnouncement : undefined)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !enabled }}
@@ -72,7 +80,7 @@ function ButtonFrame({
           borderRadius,
           width,
           height,
-          opacity: pressed ? 0.85 : 1,
+          opacity: pressed && enabled ? 0.85 : 1,
         },
         style,
       ]}
@@ -84,6 +92,9 @@ function ButtonFrame({
     </Pressable>
   );
 }
+
+// React Native Web reads no accessibilityState: this is its own name for aria-disabled.
+const webDisabledAnnouncement = Platform.OS === 'web' ? { accessibilityDisabled: true } : {};
 
 /** A filled button, 45 high unless `naturalHeight`, with a white bold centred label. */
 export function CustomElevatedButton({
