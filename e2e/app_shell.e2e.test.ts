@@ -4,6 +4,7 @@ import {
   BLOCKED,
   DEMO,
   openDrawer,
+  retype,
   signIn,
   waitForHome,
   waitForWelcome,
@@ -41,8 +42,8 @@ describe('the app shell', () => {
     // the user field upper-cases what is typed
     expect(await app.page.getByLabel('Ingresar usuario').inputValue()).toBe('DEMO');
     await app.screenshot('sign_in_failure');
-    await app.page.getByLabel('Ingresar usuario').fill(BLOCKED.username);
-    await app.page.getByLabel('Ingresar contraseña').fill(BLOCKED.password);
+    await retype(app.page.getByLabel('Ingresar usuario'), BLOCKED.username);
+    await retype(app.page.getByLabel('Ingresar contraseña'), BLOCKED.password);
     await app.page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await app.page.getByText('Tu usuario se encuentra bloqueado', { exact: false }).waitFor();
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness/browser';
-import { waitForWelcome } from './harness/journeys';
+import { typeInto, waitForWelcome } from './harness/journeys';
 
 async function openLookup(page: Page): Promise<void> {
   await waitForWelcome(page);
@@ -10,8 +10,8 @@ async function openLookup(page: Page): Promise<void> {
 }
 
 async function lookUp(page: Page, guide: string, zipCode: string): Promise<void> {
-  await page.getByTestId('lookup-tracking-number').fill(guide);
-  await page.getByTestId('lookup-zip-code').fill(zipCode);
+  await typeInto(page.getByTestId('lookup-tracking-number'), guide);
+  await typeInto(page.getByTestId('lookup-zip-code'), zipCode);
   await page.getByTestId('lookup-submit').click();
 }
 
@@ -19,29 +19,53 @@ function visibleField(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
 }
 
-/** The day after tomorrow in the browser's own time zone, as the date input takes it. */
-async function dayAfterTomorrow(page: Page): Promise<string> {
-  return page.evaluate(() => {
+/**
+ * The day after tomorrow typed into the browser's date field: a click on its first part, then
+ * the digits in the order the field shows them (day, month and year in Mexico).
+ */
+async function typeDayAfterTomorrow(page: Page): Promise<string> {
+  const { keys, iso } = await page.evaluate(() => {
     const day = new Date();
     day.setDate(day.getDate() + 2);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    const digits: Record<string, string> = {
+      day: pad(day.getDate()),
+      month: pad(day.getMonth() + 1),
+      year: pad(day.getFullYear(), 4),
+    };
+    const order = new Intl.DateTimeFormat(navigator.language)
+      .formatToParts(day)
+      .filter((part) => part.type in digits)
+      .map((part) => digits[part.type]);
+    return {
+      keys: order.join(''),
+      iso: `${digits.year}-${digits.month}-${digits.day}`,
+    };
   });
+  const input = page.getByTestId('pickup-date-input');
+  const box = await input.boundingBox();
+  if (box === null) throw new Error('the date field is not on screen');
+  // the field's first part sits at its start, on the line of the box
+  await input.click({ position: { x: 24, y: box.height * 0.7 } });
+  await page.keyboard.type(keys);
+  return iso;
 }
 
 async function fillForm(page: Page, requester: string): Promise<void> {
   await page.getByTestId('pickup-request-screen').waitFor();
-  await visibleField(page, 'Compañia').fill('Papelería La Pluma');
-  await visibleField(page, 'Calle').fill('Av. Juárez');
-  await visibleField(page, 'Número exterior').fill('12');
-  await visibleField(page, 'Teléfono').fill('5512345678');
-  await visibleField(page, 'Solicitante').fill(requester);
+  await typeInto(visibleField(page, 'Compañia'), 'Papelería La Pluma');
+  await typeInto(visibleField(page, 'Calle'), 'Av. Juárez');
+  await typeInto(visibleField(page, 'Número exterior'), '12');
+  await typeInto(visibleField(page, 'Teléfono'), '5512345678');
+  await typeInto(visibleField(page, 'Solicitante'), requester);
   await page.getByTestId('pickup-suburb').click();
   await page.getByRole('button', { name: 'Centro (Área 2)' }).click();
-  await page.getByTestId('pickup-date-input').fill(await dayAfterTomorrow(page));
-  await visibleField(page, 'Sobres').fill('3');
-  await visibleField(page, 'Peso Aprox. Kg').fill('2');
-  await visibleField(page, 'Medidas Aprox. Largo x Ancho x Alto').fill('30 x 20 x 10');
+  expect(await page.getByTestId('pickup-date-input').inputValue()).toBe('');
+  const day = await typeDayAfterTomorrow(page);
+  expect(await page.getByTestId('pickup-date-input').inputValue()).toBe(day);
+  await typeInto(visibleField(page, 'Sobres'), '3');
+  await typeInto(visibleField(page, 'Peso Aprox. Kg'), '2');
+  await typeInto(visibleField(page, 'Medidas Aprox. Largo x Ancho x Alto'), '30 x 20 x 10');
 }
 
 describe('pickup requests', () => {

@@ -1,7 +1,23 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const DEMO = { username: 'DEMO', password: 'demo1234' };
 export const BLOCKED = { username: 'BLOQUEADO', password: 'bloqueado1' };
+
+/**
+ * As a person enters text: a click into the field, then the keys one by one into whatever has
+ * the focus then (a locator's own typing would focus the field first, hiding a lost focus).
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
+
+/** A click into the field, its text selected with the keyboard, and the new text typed over it. */
+export async function retype(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.type(text);
+}
 
 export async function waitForWelcome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Ingresar con cliente registrado' }).waitFor();
@@ -10,8 +26,8 @@ export async function waitForWelcome(page: Page): Promise<void> {
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Ingresar con cliente registrado' }).click();
   await page.getByText('Introduce tus credenciales').waitFor();
-  await page.getByLabel('Ingresar usuario').fill(username);
-  await page.getByLabel('Ingresar contraseña').fill(password);
+  await typeInto(page.getByLabel('Ingresar usuario'), username);
+  await typeInto(page.getByLabel('Ingresar contraseña'), password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
