@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness/browser';
-import { typeInto, waitForWelcome } from './harness/journeys';
+import { retype, typeInto, waitForWelcome } from './harness/journeys';
 
 async function openLookup(page: Page): Promise<void> {
   await waitForWelcome(page);
@@ -10,8 +10,9 @@ async function openLookup(page: Page): Promise<void> {
 }
 
 async function lookUp(page: Page, guide: string, zipCode: string): Promise<void> {
-  await typeInto(page.getByTestId('lookup-tracking-number'), guide);
-  await typeInto(page.getByTestId('lookup-zip-code'), zipCode);
+  // a second lookup types over the first one's text
+  await retype(page.getByTestId('lookup-tracking-number'), guide);
+  await retype(page.getByTestId('lookup-zip-code'), zipCode);
   await page.getByTestId('lookup-submit').click();
 }
 
@@ -20,35 +21,26 @@ function visibleField(page: Page, label: string) {
 }
 
 /**
- * The day after tomorrow typed into the browser's date field: a click on its first part, then
- * the digits in the order the field shows them (day, month and year in Mexico).
+ * The day after tomorrow typed into the browser's date field as a person does: a click on the
+ * field opens the browser's picker, Escape closes it and leaves the focus on the field's first
+ * part, then the digits go in. The test browser has only its English interface, so the field
+ * reads month, day, year.
  */
 async function typeDayAfterTomorrow(page: Page): Promise<string> {
-  const { keys, iso } = await page.evaluate(() => {
-    const day = new Date();
-    day.setDate(day.getDate() + 2);
-    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-    const digits: Record<string, string> = {
-      day: pad(day.getDate()),
-      month: pad(day.getMonth() + 1),
-      year: pad(day.getFullYear(), 4),
-    };
-    const order = new Intl.DateTimeFormat(navigator.language)
-      .formatToParts(day)
-      .filter((part) => part.type in digits)
-      .map((part) => digits[part.type]);
-    return {
-      keys: order.join(''),
-      iso: `${digits.year}-${digits.month}-${digits.day}`,
-    };
+  const day = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 2);
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
   });
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   const input = page.getByTestId('pickup-date-input');
   const box = await input.boundingBox();
   if (box === null) throw new Error('the date field is not on screen');
-  // the field's first part sits at its start, on the line of the box
+  // the field's first part sits at its start, on the line of the box under the label
   await input.click({ position: { x: 24, y: box.height * 0.7 } });
-  await page.keyboard.type(keys);
-  return iso;
+  await page.keyboard.press('Escape');
+  await page.keyboard.type(`${pad(day.month)}${pad(day.day)}${pad(day.year, 4)}`);
+  return `${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}`;
 }
 
 async function fillForm(page: Page, requester: string): Promise<void> {
