@@ -76,4 +76,14 @@ describe('the branch-office finder', () => {
     await app.page.getByRole('button', { name: 'Buscar' }).click();
     await app.page.getByText('No se encotrarón resultados').waitFor();
   });
+
+  it('searches with Enter in the postal-code field', async () => {
+    app = await openApp();
+    await waitForWelcome(app.page);
+    await app.page.getByRole('button', { name: 'Ver sucursales' }).click();
+    await typeInto(app.page.getByLabel(SEARCH_FIELD), '01000');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('branch-office-card').first().waitFor();
+    expect(await app.page.getByTestId('branch-office-card').count()).toBe(7);
+  });
 });

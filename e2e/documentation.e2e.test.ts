@@ -9,8 +9,11 @@ import { openApp, type AppSession } from './harness/browser';
 import { next, packageRows, visible } from './harness/documentation_journey';
 import {
   answerDialog,
+  clickDisabled,
   DEMO,
   openDrawer,
+  requiredMessageCount,
+  requiredMessages,
   signIn,
   typeInto,
   waitForHome,
@@ -373,6 +376,18 @@ describe('shipment documentation', () => {
       ['destination', receiver, 'Jalisco'],
     ] as const) {
       await visible(page, `${kind}-form`).waitFor();
+      // "Siguiente" first, disabled: the eight required fields and the e-mail say so
+      const nextButton = page
+        .getByRole('button', { name: 'Siguiente', exact: true })
+        .filter({ visible: true });
+      expect(await requiredMessages(page).count()).toBe(0);
+      await clickDisabled(nextButton);
+      expect(await requiredMessageCount(page)).toBe(8);
+      await page
+        .getByText('Introduce un email válido.', { exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      await app.screenshot(`documentation_${kind}_missing`);
       for (const [field, value] of Object.entries(party)) {
         await typeInto(visible(page, `${kind}-${field}`), value);
         expect(await visible(page, `${kind}-${field}`).inputValue()).toBe(value);

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness/browser';
-import { retype, typeInto, waitForWelcome } from './harness/journeys';
+import {
+  clickDisabled,
+  requiredMessageCount,
+  requiredMessages,
+  retype,
+  typeInto,
+  waitForWelcome,
+} from './harness/journeys';
 
 async function openLookup(page: Page): Promise<void> {
   await waitForWelcome(page);
@@ -84,6 +91,28 @@ describe('pickup requests', () => {
     await page.goBack();
     await page.getByTestId('postal-code-lookup-screen').filter({ visible: true }).waitFor();
     expect(await page.getByTestId('pickup-request-screen').count()).toBe(0);
+  });
+
+  it('explains the disabled "Enviar" buttons and looks up with Enter', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLookup(page);
+    expect(await requiredMessages(page).count()).toBe(0);
+    await clickDisabled(page.getByTestId('lookup-submit'));
+    expect(await requiredMessageCount(page)).toBe(2);
+    await app.screenshot('pickup_lookup_missing');
+
+    await typeInto(page.getByTestId('lookup-tracking-number'), 'ZT8812345678');
+    await typeInto(page.getByTestId('lookup-zip-code'), '06000');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pickup-request-screen').waitFor();
+
+    // the form: every required text, the suburb and the day say so
+    await typeInto(visibleField(page, 'Compañia'), 'Papelería La Pluma');
+    await clickDisabled(page.getByTestId('pickup-submit'));
+    // street, number, telephone, requester, suburb, day, envelopes, boxes, weight, measures
+    expect(await requiredMessageCount(page)).toBe(10);
+    await app.screenshot('pickup_form_missing');
   });
 
   it('keeps every value when the service refuses, and says when a postal code has no suburbs', async () => {

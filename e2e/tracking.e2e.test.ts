@@ -107,8 +107,15 @@ describe('parcel tracking', () => {
     await track(page, IN_TRANSIT);
     await page.getByRole('button', { name: 'Solicitar notificaciones' }).click();
     await page.getByTestId('request-notifications-screen').waitFor();
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/sendMailNotification')) {
+        sent.push(request.postDataJSON());
+      }
+    });
+    // the first address with a trailing blank, which goes out as typed
     const receivers = [
-      ['Ana López', 'ana@example.mx'],
+      ['Ana López', 'ana@example.mx '],
       ['Luis Pérez', 'luis@example.mx'],
       ['Marta Ruiz', 'marta@example.mx'],
     ];
@@ -126,6 +133,19 @@ describe('parcel tracking', () => {
     await page.getByRole('button', { name: 'Enviar', exact: true }).click();
     await page.getByText('Acción completada correctamente.').waitFor();
     await page.getByTestId('tracking-detail-screen').filter({ visible: true }).waitFor();
+    expect(JSON.stringify(sent)).toContain('"ana@example.mx "');
+    expect(JSON.stringify(sent)).toContain('"luis@example.mx"');
+  });
+
+  it('searches a guide with Enter in the search field', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForWelcome(page);
+    await openLatestGuides(page);
+    await typeInto(page.getByTestId('latest-guides-search'), IN_TRANSIT);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('tracking-detail-screen').waitFor();
+    await page.getByText(IN_TRANSIT).filter({ visible: true }).first().waitFor();
   });
 
   it("merges a signed-in customer's latest guides after the recent ones", async () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   type DimensionValue,
   Platform,
@@ -63,12 +63,13 @@ function ButtonFrame({
   const enabled = typeof onPress === 'function';
   // Still announced as disabled; it only hears the tap.
   const heardWhenDisabled = !enabled && onDisabledPress !== undefined;
+  const announcedDisabled = useWebAriaDisabled(heardWhenDisabled);
   return (
     <Pressable
       onPress={enabled ? onPress : onDisabledPress}
       // Pressable would announce its own `disabled` over accessibilityState's.
       disabled={heardWhenDisabled ? undefined : !enabled}
-      {...(heardWhenDisabled ? webDisabledAnnouncement : undefined)}
+      ref={announcedDisabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !enabled }}
@@ -93,8 +94,25 @@ function ButtonFrame({
   );
 }
 
-// React Native Web reads no accessibilityState: this is its own name for aria-disabled.
-const webDisabledAnnouncement = Platform.OS === 'web' ? { accessibilityDisabled: true } : {};
+/**
+ * On the web, a disabled button that still hears taps: React Native Web reads no
+ * accessibilityState, and its own disabled flag makes a native disabled button that hears
+ * nothing, so the page's attribute is set here.
+ */
+function useWebAriaDisabled(disabled: boolean): React.RefCallback<View> {
+  const node = useRef<Element | null>(null);
+  const wasSet = useRef(false);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || node.current === null) return;
+    // Only what this hook set is taken back: a plainly disabled button has its own attribute.
+    if (disabled) node.current.setAttribute('aria-disabled', 'true');
+    else if (wasSet.current) node.current.removeAttribute('aria-disabled');
+    wasSet.current = disabled;
+  }, [disabled]);
+  return useCallback((view: View | null) => {
+    node.current = view as unknown as Element | null;
+  }, []);
+}
 
 /** A filled button, 45 high unless `naturalHeight`, with a white bold centred label. */
 export function CustomElevatedButton({
