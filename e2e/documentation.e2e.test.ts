@@ -388,6 +388,10 @@ describe('shipment documentation', () => {
         .filter({ visible: true })
         .waitFor();
       await app.screenshot(`documentation_${kind}_missing`);
+      // a text input with the e-mail keyboard: an e-mail input would drop the trailing blank
+      const email = visible(page, `${kind}-email`);
+      expect(await email.getAttribute('type')).toBe('text');
+      expect(await email.getAttribute('inputmode')).toBe('email');
       for (const [field, value] of Object.entries(party)) {
         await typeInto(visible(page, `${kind}-${field}`), value);
         expect(await visible(page, `${kind}-${field}`).inputValue()).toBe(value);
