@@ -94,11 +94,10 @@ function useEmailHintRef(
 ): React.RefCallback<TextInput> {
   return useCallback(
     (input: TextInput | null) => {
-      if (enabled && input !== null) {
-        (input as unknown as { setAttribute(name: string, value: string): void }).setAttribute(
-          'inputmode',
-          'email',
-        );
+      // On the web the instance is the page's input element.
+      const element = input as unknown as { setAttribute?: (name: string, value: string) => void };
+      if (enabled && typeof element?.setAttribute === 'function') {
+        element.setAttribute('inputmode', 'email');
       }
       if (typeof ref === 'function') return ref(input);
       if (ref) (ref as React.RefObject<TextInput | null>).current = input;
