@@ -2,9 +2,14 @@ import { openApp, type AppSession } from './harness/browser';
 import {
   answerDialog,
   BLOCKED,
+  clickDisabled,
   DEMO,
   openDrawer,
+  requiredMessageCount,
+  requiredMessages,
+  retype,
   signIn,
+  typeInto,
   waitForHome,
   waitForWelcome,
 } from './harness/journeys';
@@ -41,10 +46,46 @@ describe('the app shell', () => {
     // the user field upper-cases what is typed
     expect(await app.page.getByLabel('Ingresar usuario').inputValue()).toBe('DEMO');
     await app.screenshot('sign_in_failure');
-    await app.page.getByLabel('Ingresar usuario').fill(BLOCKED.username);
-    await app.page.getByLabel('Ingresar contraseña').fill(BLOCKED.password);
+    await retype(app.page.getByLabel('Ingresar usuario'), BLOCKED.username);
+    await retype(app.page.getByLabel('Ingresar contraseña'), BLOCKED.password);
     await app.page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await app.page.getByText('Tu usuario se encuentra bloqueado', { exact: false }).waitFor();
+  });
+
+  it('signs in from a real form with Enter, explains the disabled button, and drops the failure bar on success', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForWelcome(page);
+    await page.getByRole('button', { name: 'Ingresar con cliente registrado' }).click();
+    await page.getByText('Introduce tus credenciales').waitFor();
+
+    // password managers see a form with a user and a current password
+    const form = page.locator('form');
+    expect(await form.count()).toBe(1);
+    expect(await form.getByLabel('Ingresar usuario').getAttribute('autocomplete')).toBe('username');
+    expect(await form.getByLabel('Ingresar contraseña').getAttribute('autocomplete')).toBe(
+      'current-password',
+    );
+
+    // the disabled button says what is missing
+    expect(await requiredMessages(page).count()).toBe(0);
+    await clickDisabled(page.getByRole('button', { name: 'Iniciar sesión' }));
+    expect(await requiredMessageCount(page)).toBe(2);
+    await app.screenshot('sign_in_missing');
+
+    // Enter in the password field signs in
+    await typeInto(page.getByLabel('Ingresar usuario'), DEMO.username);
+    await typeInto(page.getByLabel('Ingresar contraseña'), 'wrong-password');
+    await page.keyboard.press('Enter');
+    const failure = page.getByText('Usuario y/o contraseña incorrecto');
+    await failure.waitFor();
+    const shownAt = Date.now();
+    await retype(page.getByLabel('Ingresar contraseña'), DEMO.password);
+    await page.keyboard.press('Enter');
+    await waitForHome(page);
+    // gone with the success, well before its own time would have run out
+    await failure.waitFor({ state: 'detached', timeout: 2_000 });
+    expect(Date.now() - shownAt).toBeLessThan(5_000);
   });
 
   it('signs the demo customer in, keeps them signed in across a reload, and signs out after confirming', async () => {

@@ -1,5 +1,5 @@
 import { openApp, type AppSession } from './harness/browser';
-import { waitForWelcome } from './harness/journeys';
+import { retype, typeInto, waitForWelcome } from './harness/journeys';
 
 const SEARCH_FIELD = 'Código postal';
 
@@ -24,13 +24,13 @@ describe('the branch-office finder', () => {
     await field.waitFor();
 
     // four digits: nothing is searched
-    await field.fill('0100');
+    await typeInto(field, '0100');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('branch-office-card').count()).toBe(0);
     expect(await page.locator('.leaflet-marker-icon').count()).toBe(0);
 
-    await field.fill('01000');
+    await retype(field, '01000');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await page.getByTestId('branch-office-card').first().waitFor();
     const cards = page.getByTestId('branch-office-card');
@@ -72,8 +72,18 @@ describe('the branch-office finder', () => {
     app = await openApp();
     await waitForWelcome(app.page);
     await app.page.getByRole('button', { name: 'Ver sucursales' }).click();
-    await app.page.getByLabel(SEARCH_FIELD).fill('23000');
+    await typeInto(app.page.getByLabel(SEARCH_FIELD), '23000');
     await app.page.getByRole('button', { name: 'Buscar' }).click();
     await app.page.getByText('No se encotrarón resultados').waitFor();
+  });
+
+  it('searches with Enter in the postal-code field', async () => {
+    app = await openApp();
+    await waitForWelcome(app.page);
+    await app.page.getByRole('button', { name: 'Ver sucursales' }).click();
+    await typeInto(app.page.getByLabel(SEARCH_FIELD), '01000');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('branch-office-card').first().waitFor();
+    expect(await app.page.getByTestId('branch-office-card').count()).toBe(7);
   });
 });

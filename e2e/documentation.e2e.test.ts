@@ -9,9 +9,13 @@ import { openApp, type AppSession } from './harness/browser';
 import { next, packageRows, visible } from './harness/documentation_journey';
 import {
   answerDialog,
+  clickDisabled,
   DEMO,
   openDrawer,
+  requiredMessageCount,
+  requiredMessages,
   signIn,
+  typeInto,
   waitForHome,
   waitForWelcome,
 } from './harness/journeys';
@@ -90,7 +94,7 @@ async function addPackage(
   await page.getByRole('button', { name: 'Agregar nuevo paquete' }).click();
   await visible(page, 'add-package-page').waitFor();
   for (const [field, value] of Object.entries(sizes)) {
-    await visible(page, `add-package-${field}`).fill(value);
+    await typeInto(visible(page, `add-package-${field}`), value);
   }
   expect(await visible(page, 'add-package-weight').inputValue()).toBe(sizes.weight);
   await next(page);
@@ -161,7 +165,7 @@ describe('shipment documentation', () => {
 
     // the sender: a favourite, then its state
     await page.getByRole('button', { name: 'Buscar remitente favorito' }).click();
-    await page.getByTestId('search-favorite-field').fill('laura');
+    await typeInto(page.getByTestId('search-favorite-field'), 'laura');
     await page.getByRole('button', { name: 'Laura Méndez Ortiz' }).click();
     await page.getByTestId('search-favorite').waitFor({ state: 'detached' });
     expect(await visible(page, 'origin-name').inputValue()).toBe('Laura Méndez Ortiz');
@@ -184,7 +188,7 @@ describe('shipment documentation', () => {
       postalCode: '44160',
     };
     for (const [field, value] of Object.entries(receiver)) {
-      await visible(page, `destination-${field}`).fill(value);
+      await typeInto(visible(page, `destination-${field}`), value);
     }
     await pickFromSheet(page, 'destination-stateCatalog', 'Jalisco');
     await app.screenshot('documentation_destination');
@@ -195,7 +199,7 @@ describe('shipment documentation', () => {
     await pickFromSheet(page, 'shippingType', 'Paquete');
     await pickFromSheet(page, 'deliveryType', 'Entrega a domicilio');
     await pickFromSheet(page, 'serviceType', 'Terrestre');
-    await visible(page, 'reference2').fill('Pedido 1043');
+    await typeInto(visible(page, 'reference2'), 'Pedido 1043');
     await app.screenshot('documentation_details');
     await next(page);
 
@@ -308,7 +312,7 @@ describe('shipment documentation', () => {
     await waitForHome(page);
     await page.getByRole('button', { name: 'Rastreo' }).first().click();
     await visible(page, 'latest-guides-screen').waitFor();
-    await visible(page, 'latest-guides-search').fill(guide ?? '');
+    await typeInto(visible(page, 'latest-guides-search'), guide ?? '');
     await visible(page, 'latest-guides-search-button').click();
     await visible(page, 'tracking-detail-screen').waitFor();
     await visible(page, 'information-card').waitFor();
@@ -323,5 +327,116 @@ describe('shipment documentation', () => {
       .first()
       .waitFor();
     await app.screenshot('documentation_tracked');
+  }, 180_000);
+
+  it('takes a sender and a receiver typed field by field, e-mails sent as typed, and shows the label', async () => {
+    app = await openApp();
+    const { page } = app;
+    const documented: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/automatic-documentation')) {
+        documented.push(request.postDataJSON());
+      }
+    });
+
+    await waitForWelcome(page);
+    await signIn(page, DEMO.username, DEMO.password);
+    await waitForHome(page);
+    await openDrawer(page);
+    await page.getByTestId('end-drawer-panel').getByRole('button', { name: 'Documentar' }).click();
+    await visible(page, 'origin-form').waitFor();
+
+    // every field typed, the e-mails with a trailing blank
+    const sender: Record<string, string> = {
+      name: 'Laura Méndez Ortiz',
+      phone: '5512345678',
+      email: 'laura@example.mx ',
+      city: 'Ciudad de México',
+      suburb: 'Roma Norte',
+      street: 'Calle Durango',
+      externalNumber: '120',
+      internalNumber: '4B',
+      postalCode: '06700',
+      reference: 'Junto a la farmacia',
+    };
+    const receiver: Record<string, string> = {
+      name: 'Pedro Hernández Luna',
+      phone: '3312345678',
+      email: 'pedro@example.mx ',
+      city: 'Guadalajara',
+      suburb: 'Americana',
+      street: 'Av. Chapultepec',
+      externalNumber: '480',
+      internalNumber: '2',
+      postalCode: '44160',
+      reference: 'Portón negro',
+    };
+    for (const [kind, party, state] of [
+      ['origin', sender, 'Ciudad de México'],
+      ['destination', receiver, 'Jalisco'],
+    ] as const) {
+      await visible(page, `${kind}-form`).waitFor();
+      // "Siguiente" first, disabled: the eight required fields and the e-mail say so
+      const nextButton = page
+        .getByRole('button', { name: 'Siguiente', exact: true })
+        .filter({ visible: true });
+      expect(await requiredMessages(page).count()).toBe(0);
+      await clickDisabled(nextButton);
+      expect(await requiredMessageCount(page)).toBe(8);
+      await page
+        .getByText('Introduce un email válido.', { exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      await app.screenshot(`documentation_${kind}_missing`);
+      // a text input with the e-mail keyboard: an e-mail input would drop the trailing blank
+      const email = visible(page, `${kind}-email`);
+      expect(await email.getAttribute('type')).toBe('text');
+      expect(await email.getAttribute('inputmode')).toBe('email');
+      for (const [field, value] of Object.entries(party)) {
+        await typeInto(visible(page, `${kind}-${field}`), value);
+        expect(await visible(page, `${kind}-${field}`).inputValue()).toBe(value);
+      }
+      await pickFromSheet(page, `${kind}-stateCatalog`, state);
+      await app.screenshot(`documentation_${kind}_typed`);
+      await next(page);
+    }
+
+    await visible(page, 'package-info-form').waitFor();
+    await pickFromSheet(page, 'shippingType', 'Paquete');
+    await pickFromSheet(page, 'deliveryType', 'Entrega a domicilio');
+    await pickFromSheet(page, 'serviceType', 'Terrestre');
+    await typeInto(visible(page, 'reference2'), 'Pedido 2001');
+    await next(page);
+
+    await visible(page, 'packages-page').waitFor();
+    await addPackage(page, { height: '10', width: '20', large: '30', weight: '4' });
+    await page.getByTestId('packages-options').click();
+    await page.getByRole('button', { name: 'Documentar paquetes' }).click();
+
+    await page.getByTestId('tag-file-screen').waitFor();
+    await expect(page.getByTestId('tag-file-counter').innerText()).resolves.toBe('1/1');
+    await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
+    await app.screenshot('documentation_typed_label');
+
+    expect(documented).toHaveLength(1);
+    const [shipment] = documented[0] as {
+      origin: Record<string, unknown>;
+      target: Record<string, unknown>;
+      reference2: string;
+    }[];
+    expect(shipment.origin).toMatchObject({
+      name: sender.name,
+      email: 'laura@example.mx ',
+      street: sender.street,
+      internalNumber: sender.internalNumber,
+      reference3: sender.reference,
+    });
+    expect(shipment.target).toMatchObject({
+      name: receiver.name,
+      email: 'pedro@example.mx ',
+      suburb: receiver.suburb,
+      reference1: receiver.reference,
+    });
+    expect(shipment.reference2).toBe('Pedido 2001');
   }, 180_000);
 });

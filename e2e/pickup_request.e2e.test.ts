@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness/browser';
-import { waitForWelcome } from './harness/journeys';
+import {
+  clickDisabled,
+  requiredMessageCount,
+  requiredMessages,
+  retype,
+  typeInto,
+  waitForWelcome,
+} from './harness/journeys';
 
 async function openLookup(page: Page): Promise<void> {
   await waitForWelcome(page);
@@ -10,8 +17,9 @@ async function openLookup(page: Page): Promise<void> {
 }
 
 async function lookUp(page: Page, guide: string, zipCode: string): Promise<void> {
-  await page.getByTestId('lookup-tracking-number').fill(guide);
-  await page.getByTestId('lookup-zip-code').fill(zipCode);
+  // a second lookup types over the first one's text
+  await retype(page.getByTestId('lookup-tracking-number'), guide);
+  await retype(page.getByTestId('lookup-zip-code'), zipCode);
   await page.getByTestId('lookup-submit').click();
 }
 
@@ -19,29 +27,44 @@ function visibleField(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
 }
 
-/** The day after tomorrow in the browser's own time zone, as the date input takes it. */
-async function dayAfterTomorrow(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const day = new Date();
-    day.setDate(day.getDate() + 2);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+/**
+ * The day after tomorrow typed into the browser's date field as a person does: a click on the
+ * field opens the browser's picker, Escape closes it and leaves the focus on the field's first
+ * part, then the digits go in. The test browser has only its English interface, so the field
+ * reads month, day, year.
+ */
+async function typeDayAfterTomorrow(page: Page): Promise<string> {
+  const day = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 2);
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
   });
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const input = page.getByTestId('pickup-date-input');
+  const box = await input.boundingBox();
+  if (box === null) throw new Error('the date field is not on screen');
+  // the field's first part sits at its start, on the line of the box under the label
+  await input.click({ position: { x: 24, y: box.height * 0.7 } });
+  await page.keyboard.press('Escape');
+  await page.keyboard.type(`${pad(day.month)}${pad(day.day)}${pad(day.year, 4)}`);
+  return `${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}`;
 }
 
 async function fillForm(page: Page, requester: string): Promise<void> {
   await page.getByTestId('pickup-request-screen').waitFor();
-  await visibleField(page, 'Compañia').fill('Papelería La Pluma');
-  await visibleField(page, 'Calle').fill('Av. Juárez');
-  await visibleField(page, 'Número exterior').fill('12');
-  await visibleField(page, 'Teléfono').fill('5512345678');
-  await visibleField(page, 'Solicitante').fill(requester);
+  await typeInto(visibleField(page, 'Compañia'), 'Papelería La Pluma');
+  await typeInto(visibleField(page, 'Calle'), 'Av. Juárez');
+  await typeInto(visibleField(page, 'Número exterior'), '12');
+  await typeInto(visibleField(page, 'Teléfono'), '5512345678');
+  await typeInto(visibleField(page, 'Solicitante'), requester);
   await page.getByTestId('pickup-suburb').click();
   await page.getByRole('button', { name: 'Centro (Área 2)' }).click();
-  await page.getByTestId('pickup-date-input').fill(await dayAfterTomorrow(page));
-  await visibleField(page, 'Sobres').fill('3');
-  await visibleField(page, 'Peso Aprox. Kg').fill('2');
-  await visibleField(page, 'Medidas Aprox. Largo x Ancho x Alto').fill('30 x 20 x 10');
+  expect(await page.getByTestId('pickup-date-input').inputValue()).toBe('');
+  const day = await typeDayAfterTomorrow(page);
+  expect(await page.getByTestId('pickup-date-input').inputValue()).toBe(day);
+  await typeInto(visibleField(page, 'Sobres'), '3');
+  await typeInto(visibleField(page, 'Peso Aprox. Kg'), '2');
+  await typeInto(visibleField(page, 'Medidas Aprox. Largo x Ancho x Alto'), '30 x 20 x 10');
 }
 
 describe('pickup requests', () => {
@@ -68,6 +91,28 @@ describe('pickup requests', () => {
     await page.goBack();
     await page.getByTestId('postal-code-lookup-screen').filter({ visible: true }).waitFor();
     expect(await page.getByTestId('pickup-request-screen').count()).toBe(0);
+  });
+
+  it('explains the disabled "Enviar" buttons and looks up with Enter', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLookup(page);
+    expect(await requiredMessages(page).count()).toBe(0);
+    await clickDisabled(page.getByTestId('lookup-submit'));
+    expect(await requiredMessageCount(page)).toBe(2);
+    await app.screenshot('pickup_lookup_missing');
+
+    await typeInto(page.getByTestId('lookup-tracking-number'), 'ZT8812345678');
+    await typeInto(page.getByTestId('lookup-zip-code'), '06000');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pickup-request-screen').waitFor();
+
+    // the form: every required text, the suburb and the day say so
+    await typeInto(visibleField(page, 'Compañia'), 'Papelería La Pluma');
+    await clickDisabled(page.getByTestId('pickup-submit'));
+    // street, number, telephone, requester, suburb, day, envelopes, boxes, weight, measures
+    expect(await requiredMessageCount(page)).toBe(10);
+    await app.screenshot('pickup_form_missing');
   });
 
   it('keeps every value when the service refuses, and says when a postal code has no suburbs', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness/browser';
-import { DEMO, signIn, waitForHome, waitForWelcome } from './harness/journeys';
+import { DEMO, retype, signIn, typeInto, waitForHome, waitForWelcome } from './harness/journeys';
 import { setTokenMode } from './harness/sandbox_control';
 
 const IN_TRANSIT = '8021000201';
@@ -14,7 +14,7 @@ async function openLatestGuides(page: Page): Promise<void> {
 }
 
 async function track(page: Page, guide: string): Promise<void> {
-  await page.getByTestId('latest-guides-search').fill(guide);
+  await retype(page.getByTestId('latest-guides-search'), guide);
   await page.getByTestId('latest-guides-search-button').click();
   await page.getByTestId('tracking-detail-screen').waitFor();
   await page.getByTestId('information-card').waitFor();
@@ -107,25 +107,45 @@ describe('parcel tracking', () => {
     await track(page, IN_TRANSIT);
     await page.getByRole('button', { name: 'Solicitar notificaciones' }).click();
     await page.getByTestId('request-notifications-screen').waitFor();
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/sendMailNotification')) {
+        sent.push(request.postDataJSON());
+      }
+    });
+    // the first address with a trailing blank, which goes out as typed
     const receivers = [
-      ['Ana López', 'ana@example.mx'],
+      ['Ana López', 'ana@example.mx '],
       ['Luis Pérez', 'luis@example.mx'],
       ['Marta Ruiz', 'marta@example.mx'],
     ];
     for (const [name, mail] of receivers) {
       await page.getByTestId('add-receiver-entry').click();
-      await page.getByTestId('receiver-name-field').fill(name);
-      await page.getByTestId('receiver-email-field').fill(mail);
+      await typeInto(page.getByTestId('receiver-name-field'), name);
+      await typeInto(page.getByTestId('receiver-email-field'), mail);
       await page.getByRole('button', { name: 'Agregar', exact: true }).click();
       await page.getByText(name).filter({ visible: true }).first().waitFor();
     }
     await page.getByTestId('add-receiver-entry').click();
     await page.getByText('Solo puedes agregar 3 destinatarios').waitFor();
-    await page.getByTestId('message-field').fill('Su paquete va en camino');
+    await typeInto(page.getByTestId('message-field'), 'Su paquete va en camino');
     await app.screenshot('request_notifications');
     await page.getByRole('button', { name: 'Enviar', exact: true }).click();
     await page.getByText('Acción completada correctamente.').waitFor();
     await page.getByTestId('tracking-detail-screen').filter({ visible: true }).waitFor();
+    expect(JSON.stringify(sent)).toContain('"ana@example.mx "');
+    expect(JSON.stringify(sent)).toContain('"luis@example.mx"');
+  });
+
+  it('searches a guide with Enter in the search field', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForWelcome(page);
+    await openLatestGuides(page);
+    await typeInto(page.getByTestId('latest-guides-search'), IN_TRANSIT);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('tracking-detail-screen').waitFor();
+    await page.getByText(IN_TRANSIT).filter({ visible: true }).first().waitFor();
   });
 
   it("merges a signed-in customer's latest guides after the recent ones", async () => {

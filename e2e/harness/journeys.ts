@@ -1,7 +1,49 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const DEMO = { username: 'DEMO', password: 'demo1234' };
 export const BLOCKED = { username: 'BLOQUEADO', password: 'bloqueado1' };
+
+/**
+ * As a person enters text: a click into the field, then the keys one by one into whatever has
+ * the focus then (a locator's own typing would focus the field first, hiding a lost focus).
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
+
+/** A click into the field, its text selected with the keyboard, and the new text typed over it. */
+export async function retype(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.type(text);
+}
+
+/**
+ * A mouse click on a button drawn disabled. Playwright's own click waits for an enabled one; a
+ * person just clicks where they see it.
+ */
+export async function clickDisabled(button: Locator): Promise<void> {
+  expect(await button.getAttribute('aria-disabled')).toBe('true');
+  // scrolled to first, as a person scrolls down to it
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('the button is not on screen');
+  await button.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The "Este campo es requerido" messages on screen. */
+export function requiredMessages(page: Page): Locator {
+  return page.getByText('Este campo es requerido', { exact: true }).filter({ visible: true });
+}
+
+/** How many "Este campo es requerido" messages show once they have appeared. */
+export async function requiredMessageCount(page: Page): Promise<number> {
+  await requiredMessages(page).first().waitFor({ timeout: 5_000 });
+  // they appear in one render; a moment more lets any late one in
+  await page.waitForTimeout(300);
+  return requiredMessages(page).count();
+}
 
 export async function waitForWelcome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Ingresar con cliente registrado' }).waitFor();
@@ -10,8 +52,8 @@ export async function waitForWelcome(page: Page): Promise<void> {
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Ingresar con cliente registrado' }).click();
   await page.getByText('Introduce tus credenciales').waitFor();
-  await page.getByLabel('Ingresar usuario').fill(username);
-  await page.getByLabel('Ingresar contraseña').fill(password);
+  await typeInto(page.getByLabel('Ingresar usuario'), username);
+  await typeInto(page.getByLabel('Ingresar contraseña'), password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 

@@ -37,6 +37,30 @@ describe('CustomElevatedButton', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
+  it('without an action hands a tap to onDisabledPress, still drawn and announced disabled', () => {
+    const pressed = jest.fn();
+    const disabledPressed = jest.fn();
+    const { rerender } = render(
+      <CustomElevatedButton label="Siguiente" onPress={null} onDisabledPress={disabledPressed} />,
+    );
+    const button = screen.getByRole('button', { name: 'Siguiente' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: AppColors.disabled });
+    fireEvent.press(button);
+    expect(disabledPressed).toHaveBeenCalledTimes(1);
+    // once enabled, a tap is the action's alone
+    rerender(
+      <CustomElevatedButton
+        label="Siguiente"
+        onPress={pressed}
+        onDisabledPress={disabledPressed}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(disabledPressed).toHaveBeenCalledTimes(1);
+  });
+
   it('with an action runs it and is drawn in its colour, 45 high, corners 8', () => {
     const pressed = jest.fn();
     render(

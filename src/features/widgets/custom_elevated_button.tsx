@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   type DimensionValue,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -23,6 +24,8 @@ interface ButtonBase {
   backgroundColor?: string;
   /** Without an action the button is drawn disabled and ignores taps. */
   onPress?: (() => void) | null;
+  /** A tap on the disabled button, e.g. to show what the form still lacks. */
+  onDisabledPress?: () => void;
   width?: DimensionValue;
   borderRadius?: number;
   /** Announced name; defaults to `label`. Give it with a ready label. */
@@ -48,6 +51,7 @@ function ButtonFrame({
   children,
   backgroundColor = AppColors.brand,
   onPress,
+  onDisabledPress,
   width,
   borderRadius = BUTTON_RADIUS,
   accessibilityLabel,
@@ -57,10 +61,15 @@ function ButtonFrame({
   icon,
 }: ButtonBase & { height?: number; icon?: React.ReactNode }): React.JSX.Element {
   const enabled = typeof onPress === 'function';
+  // Still announced as disabled; it only hears the tap.
+  const heardWhenDisabled = !enabled && onDisabledPress !== undefined;
+  const announcedDisabled = useWebAriaDisabled(heardWhenDisabled);
   return (
     <Pressable
-      onPress={enabled ? onPress : undefined}
-      disabled={!enabled}
+      onPress={enabled ? onPress : onDisabledPress}
+      // Pressable would announce its own `disabled` over accessibilityState's.
+      disabled={heardWhenDisabled ? undefined : !enabled}
+      ref={announcedDisabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !enabled }}
@@ -72,7 +81,7 @@ function ButtonFrame({
           borderRadius,
           width,
           height,
-          opacity: pressed ? 0.85 : 1,
+          opacity: pressed && enabled ? 0.85 : 1,
         },
         style,
       ]}
@@ -83,6 +92,26 @@ function ButtonFrame({
       </View>
     </Pressable>
   );
+}
+
+/**
+ * On the web, a disabled button that still hears taps: React Native Web reads no
+ * accessibilityState, and its own disabled flag makes a native disabled button that hears
+ * nothing, so the page's attribute is set here.
+ */
+function useWebAriaDisabled(disabled: boolean): React.RefCallback<View> {
+  const node = useRef<Element | null>(null);
+  const wasSet = useRef(false);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || node.current === null) return;
+    // Only what this hook set is taken back: a plainly disabled button has its own attribute.
+    if (disabled) node.current.setAttribute('aria-disabled', 'true');
+    else if (wasSet.current) node.current.removeAttribute('aria-disabled');
+    wasSet.current = disabled;
+  }, [disabled]);
+  return useCallback((view: View | null) => {
+    node.current = view as unknown as Element | null;
+  }, []);
 }
 
 /** A filled button, 45 high unless `naturalHeight`, with a white bold centred label. */

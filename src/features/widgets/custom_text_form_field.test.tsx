@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { Platform, type TextInput } from 'react-native';
 
 import { AppColors } from '../../core/themes/colors';
 import { FilteringTextInputFormatter } from '../../core/utils/formatters/filtering_text_input_formatter';
@@ -137,6 +138,39 @@ describe('CustomTextFormField', () => {
     fireEvent.changeText(screen.getByLabelText('Usuario'), 'x');
     expect(changes).not.toHaveBeenCalled();
   });
+});
+
+describe('CustomTextFormField for e-mail', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // the browser would trim the value of an e-mail input
+    { platform: 'web' as const, keyboard: 'default' },
+    { platform: 'ios' as const, keyboard: 'email-address' },
+  ])(
+    'on $platform asks for the $keyboard keyboard and keeps a trailing blank',
+    ({ platform, keyboard }) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      const changed = jest.fn();
+      const ref = React.createRef<TextInput>();
+      render(
+        <CustomTextFormField
+          ref={ref}
+          label="Correo electrónico"
+          keyboardType="email-address"
+          onChangeText={changed}
+          autoComplete="email"
+        />,
+      );
+      const field = screen.getByLabelText('Correo electrónico');
+      expect(field.props.keyboardType).toBe(keyboard);
+      expect(field.props.autoComplete).toBe('email');
+      fireEvent.changeText(field, 'ana@correo.mx ');
+      expect(changed).toHaveBeenCalledWith('ana@correo.mx ');
+      // the screen's own reference still reaches the input
+      expect(ref.current).not.toBeNull();
+    },
+  );
 });
 
 describe('CustomSearchBar', () => {

@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   type ReturnKeyTypeOptions,
   StyleSheet,
   type SubmitBehavior,
@@ -47,12 +48,27 @@ export interface CustomTextFormFieldProps {
   /** "submit" keeps the keyboard up, for moving on to the next field. */
   submitBehavior?: SubmitBehavior;
   secureTextEntry?: boolean;
+  /** What the browser or the system may fill in, e.g. "username" or "current-password". */
+  autoComplete?: TextInputProps['autoComplete'];
   /** Default true. */
   enabled?: boolean;
   textAlign?: 'left' | 'center' | 'right';
   accessibilityLabel?: string;
   testID?: string;
   ref?: React.Ref<TextInput>;
+}
+
+/**
+ * A form's switch that makes every field show its message, edited or not: for a tap on its
+ * disabled button, so that the user sees what is still missing.
+ */
+export function useFormMessages(): {
+  validationMode: ValidationMode;
+  showAllMessages: () => void;
+} {
+  const [all, setAll] = useState(false);
+  const showAllMessages = useCallback(() => setAll(true), []);
+  return { validationMode: all ? 'always' : 'onUserInteraction', showAllMessages };
 }
 
 /** The message to show under a field, if any. */
@@ -65,6 +81,29 @@ export function fieldMessage(
   if (!validator || mode === 'disabled') return null;
   if (mode === 'onUserInteraction' && !interacted) return null;
   return validator(value) ?? null;
+}
+
+// A browser trims the value of an e-mail input, so on the web the e-mail field is a text input
+// that only asks for the e-mail keyboard: what the user typed is sent as typed.
+const webEmailField = (keyboardType: KeyboardTypeOptions) =>
+  Platform.OS === 'web' && keyboardType === 'email-address';
+
+function useEmailHintRef(
+  enabled: boolean,
+  ref: React.Ref<TextInput> | undefined,
+): React.RefCallback<TextInput> {
+  return useCallback(
+    (input: TextInput | null) => {
+      // On the web the instance is the page's input element.
+      const element = input as unknown as { setAttribute?: (name: string, value: string) => void };
+      if (enabled && typeof element?.setAttribute === 'function') {
+        element.setAttribute('inputmode', 'email');
+      }
+      if (typeof ref === 'function') return ref(input);
+      if (ref) (ref as React.RefObject<TextInput | null>).current = input;
+    },
+    [enabled, ref],
+  );
 }
 
 /** The label above, 5 below it a filled field (no border line, text 14), messages under it. */
@@ -85,6 +124,7 @@ export function CustomTextFormField({
   onSubmitEditing,
   submitBehavior,
   secureTextEntry = false,
+  autoComplete,
   enabled = true,
   textAlign = 'left',
   accessibilityLabel,
@@ -102,18 +142,21 @@ export function CustomTextFormField({
     },
   });
   const message = errorText ?? fieldMessage(validator, validationMode, interacted, input.text);
+  const emailOnWeb = webEmailField(keyboardType);
+  const inputRef = useEmailHintRef(emailOnWeb, ref);
   return (
     <View style={styles.wrapper}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <TextInput
-        ref={ref}
+        ref={inputRef}
         value={input.text}
         onChangeText={input.onChangeText}
         onSelectionChange={input.onSelectionChange}
         placeholder={hint}
         placeholderTextColor={AppColors.hint}
         maxLength={maxLength}
-        keyboardType={keyboardType}
+        keyboardType={emailOnWeb ? 'default' : keyboardType}
+        autoComplete={autoComplete}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
         returnKeyType={returnKeyType}

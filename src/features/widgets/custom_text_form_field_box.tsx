@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/themes/colors';
 import { CustomTheme } from '../../core/themes/custom_theme';
 import { AppIcon } from './app_icon';
-import { type FieldValidator, fieldMessage, fieldStyles } from './custom_text_form_field';
+import {
+  type FieldValidator,
+  fieldMessage,
+  fieldStyles,
+  type ValidationMode,
+} from './custom_text_form_field';
 
 export interface CustomTextFormFieldBoxProps {
   label?: string;
@@ -12,6 +17,8 @@ export interface CustomTextFormFieldBoxProps {
   /** The chosen entry's text; the hint shows while it is empty. */
   value?: string;
   validator?: FieldValidator;
+  /** When the check's message shows; by default once the user has tapped the box. */
+  validationMode?: ValidationMode;
   /** Opens the list to choose from. */
   onPress?: () => void;
   accessibilityLabel?: string;
@@ -27,13 +34,14 @@ export function CustomTextFormFieldBox({
   hint,
   value,
   validator,
+  validationMode = 'onUserInteraction',
   onPress,
   accessibilityLabel,
   testID,
 }: CustomTextFormFieldBoxProps): React.JSX.Element {
   const [interacted, setInteracted] = useState(false);
   const text = value ?? '';
-  const message = fieldMessage(validator, 'onUserInteraction', interacted, text);
+  const message = fieldMessage(validator, validationMode, interacted, text);
   const shown = text === '' ? (hint ?? '') : text;
   const name = accessibilityLabel ?? label ?? hint ?? '';
   // The name carries the text on the box too, so that what is seen is what a voice control says.

@@ -66,6 +66,34 @@ describe('postal-code lookup', () => {
     else expect(submitButton()).toBeDisabled();
   });
 
+  it.each([
+    { fields: 'both fields empty', trackingNumber: '', messages: 2 },
+    { fields: 'only the guide number', trackingNumber: 'ZT8812345678', messages: 1 },
+  ])(
+    'with $fields, a tap on the disabled "Enviar" or Enter in the postal code shows $messages messages',
+    ({ trackingNumber, messages }) => {
+      for (const tap of ['button', 'enter'] as const) {
+        renderFlow();
+        if (trackingNumber !== '') typeInto('lookup-tracking-number', trackingNumber);
+        expect(screen.queryAllByText('Este campo es requerido')).toHaveLength(0);
+        if (tap === 'button') fireEvent.press(submitButton());
+        else fireEvent(screen.getByTestId('lookup-zip-code'), 'submitEditing');
+        expect(screen.queryAllByText('Este campo es requerido')).toHaveLength(messages);
+        expect(fakes.courier.lookups).toEqual([]);
+        screen.unmount();
+      }
+    },
+  );
+
+  it('looks up with Enter in the postal-code field', async () => {
+    renderFlow();
+    typeInto('lookup-tracking-number', 'ZT8812345678');
+    typeInto('lookup-zip-code', '06000');
+    fireEvent(screen.getByTestId('lookup-zip-code'), 'submitEditing');
+    await settle();
+    expect(fakes.courier.lookups).toEqual([6000]);
+  });
+
   it('looks up a three-digit postal code as the number it is', async () => {
     renderFlow();
     await lookUp('ZT8812345678', '067');

@@ -7,7 +7,7 @@ import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { requestFocus } from '../../../../../core/utils/request_focus';
 import { CustomBackButton } from '../../../../widgets/custom_back_button';
 import { CustomElevatedButton } from '../../../../widgets/custom_elevated_button';
-import { CustomTextFormField } from '../../../../widgets/custom_text_form_field';
+import { CustomTextFormField, useFormMessages } from '../../../../widgets/custom_text_form_field';
 import { AddPackageFormCubit } from '../../cubits/add_package_form_cubit/add_package_form_cubit';
 import {
   addPackageFields,
@@ -29,6 +29,7 @@ export function AddPackageForm(): React.JSX.Element {
   const { shippingTypeImg } = useCubitState(PackageInfoFormScope.useCubit());
   const move = useWizardMove();
   const inputs = useRef<(TextInput | null)[]>([]);
+  const { validationMode, showAllMessages } = useFormMessages();
 
   const addPackage = () => {
     requestFocus();
@@ -65,6 +66,7 @@ export function AddPackageForm(): React.JSX.Element {
               autoCapitalize={field.autoCapitalize}
               formatters={field.formatters}
               validator={field.validator}
+              validationMode={validationMode}
               returnKeyType={field.returnKeyType}
               submitBehavior={field.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
               onSubmitEditing={() => inputs.current[index + 1]?.focus()}
@@ -76,6 +78,7 @@ export function AddPackageForm(): React.JSX.Element {
         <CustomElevatedButton
           label={addPackagePageTexts.next}
           onPress={state.isSubmitValid ? addPackage : null}
+          onDisabledPress={showAllMessages}
         />
       </ScrollView>
     </View>

@@ -5,13 +5,12 @@ import {
   Easing,
   type LayoutChangeEvent,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
 import { useCubitState } from '../../../../../core/bloc/react_bindings';
-import { requestFocus } from '../../../../../core/utils/request_focus';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
+import { DismissKeyboardArea } from '../../../../widgets/dismiss_keyboard_area';
 import {
   WIZARD_PAGE_ANIMATION_MS,
   WizardPage,
@@ -50,13 +49,11 @@ export function DocumentationInfoScreen(): React.JSX.Element {
   }, [isClosed, navigation]);
 
   return (
-    <TouchableWithoutFeedback onPress={requestFocus} accessible={false}>
-      <View style={styles.fill} testID="documentation-info-screen">
-        <SelectionSheetHost>
-          <DocumentationInfoView />
-        </SelectionSheetHost>
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboardArea testID="documentation-info-screen">
+      <SelectionSheetHost>
+        <DocumentationInfoView />
+      </SelectionSheetHost>
+    </DismissKeyboardArea>
   );
 }
 
@@ -154,7 +151,6 @@ export function DocumentationInfoView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   viewport: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },

@@ -2,10 +2,11 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/react_bindings';
+import { CommonValidator } from '../../../../../core/utils/mixins/common_validator';
 import { requestFocus } from '../../../../../core/utils/request_focus';
 import { CustomFlushbar } from '../../../../widgets/custom_flushbar';
 import { CustomLoading } from '../../../../widgets/custom_loading';
-import { CustomTextFormField } from '../../../../widgets/custom_text_form_field';
+import { CustomTextFormField, useFormMessages } from '../../../../widgets/custom_text_form_field';
 import { CustomTextFormFieldBox } from '../../../../widgets/custom_text_form_field_box';
 import { CustomTryAgainMessage } from '../../../../widgets/custom_try_again_message';
 import { useOverlay } from '../../../../widgets/overlay_host';
@@ -72,6 +73,7 @@ function PackageInfoContent({
   const cubit = PackageInfoFormScope.useCubit();
   const sheet = useSelectionSheet();
   const move = useWizardMove();
+  const { validationMode, showAllMessages } = useFormMessages();
 
   const choose = (picker: CatalogPickerConfig) => {
     requestFocus();
@@ -103,6 +105,9 @@ function PackageInfoContent({
               label={picker.label}
               hint={picker.label}
               value={chosen === null ? '' : catalogEntryText(chosen)}
+              // Its message shows only once the disabled "Siguiente" is tapped.
+              validator={CommonValidator.isRequired}
+              validationMode={validationMode === 'always' ? 'always' : 'disabled'}
               onPress={() => choose(picker)}
               testID={picker.field}
             />
@@ -115,6 +120,7 @@ function PackageInfoContent({
           hint={packageInfoReferenceField.hint}
           autoCapitalize={packageInfoReferenceField.autoCapitalize}
           validator={packageInfoReferenceField.validator}
+          validationMode={validationMode}
           onChangeText={(text) => cubit.reference2Changed(text)}
           testID="reference2"
         />
@@ -124,6 +130,7 @@ function PackageInfoContent({
         nextLabel={packageInfoPageTexts.next}
         onBack={() => move('regresar')}
         onNext={state.isSubmitValid ? () => move('siguiente') : null}
+        onNextDisabled={showAllMessages}
       />
     </ScrollView>
   );

@@ -29,6 +29,28 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('a tap on the disabled "Siguiente"', () => {
+  it.each([
+    // the three types and the reference
+    { name: 'the shipment details', page: 2 as const, messages: 4 },
+    // the four measures
+    { name: 'the add-package', page: 4 as const, messages: 4 },
+  ])(
+    'on $name page shows the $messages messages of its empty fields',
+    async ({ page, messages }) => {
+      resetCourier();
+      const { holders } = renderWizard({ page });
+      await settle();
+      expect(screen.queryAllByText('Este campo es requerido')).toHaveLength(0);
+      fireEvent.press(next());
+      await settle();
+      expect(screen.queryAllByText('Este campo es requerido')).toHaveLength(messages);
+      expect(isEnabled()).toBe(false);
+      expect(holders.wizard.state.page).toBe(page);
+    },
+  );
+});
+
 describe('the shipment details page', () => {
   it('loads the three catalogues one after the other, under the loading overlay', async () => {
     const courier = resetCourier();

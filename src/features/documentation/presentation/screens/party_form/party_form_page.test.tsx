@@ -91,6 +91,28 @@ describe('the origin page', () => {
     expect(holders.origin.state[field]).toBe(kept);
   });
 
+  it('a tap on the disabled "Siguiente" shows what each missing or wrong field lacks', async () => {
+    resetCourier();
+    const { holders } = renderWizard();
+    await settle();
+    typeInto('origin-name', 'Laura Méndez');
+    typeInto('origin-phone', '551234');
+    const required = () => screen.queryAllByText('Este campo es requerido');
+    expect(required()).toHaveLength(0);
+    expect(screen.getByText('Introduce 10 caracteres')).toBeOnTheScreen();
+
+    fireEvent.press(next());
+    // state, city, suburb, street, number, postal code; the e-mail has its own message
+    expect(required()).toHaveLength(6);
+    expect(screen.getByText('Introduce un email válido.')).toBeOnTheScreen();
+    expect(screen.getByText('Introduce 10 caracteres')).toBeOnTheScreen();
+    expect(isEnabled()).toBe(false);
+    expect(holders.wizard.state.page).toBe(0);
+
+    await chooseState('origin', 'Jalisco');
+    expect(required()).toHaveLength(5);
+  });
+
   it('interior number and reference stay optional and leave the validity alone', async () => {
     resetCourier();
     const { holders } = renderWizard();

@@ -8,7 +8,8 @@ import { useFormattedText } from '../../../../../core/utils/formatters/use_forma
 import { requestFocus } from '../../../../../core/utils/request_focus';
 import { AppIcon } from '../../../../widgets/app_icon';
 import { CustomElevatedButtonIcon } from '../../../../widgets/custom_elevated_button';
-import { CustomTextFormField } from '../../../../widgets/custom_text_form_field';
+import { CustomTextFormField, useFormMessages } from '../../../../widgets/custom_text_form_field';
+import { CommonValidator } from '../../../../../core/utils/mixins/common_validator';
 import { CustomTextFormFieldBox } from '../../../../widgets/custom_text_form_field_box';
 import { CustomTryAgainMessage } from '../../../../widgets/custom_try_again_message';
 import type { Favorite } from '../../../domain/entities/favorite';
@@ -244,6 +245,7 @@ function PartyFormContent({
   const sheet = useSelectionSheet();
   const move = useWizardMove();
   const inputs = useRef<(TextInput | null)[]>([]);
+  const { validationMode, showAllMessages } = useFormMessages();
 
   const openFavorites = () => {
     session.favoriteSearch.open((favorite) => cubit.favoriteChanged(favorite, controllers));
@@ -293,6 +295,7 @@ function PartyFormContent({
         autoCapitalize={field.autoCapitalize}
         formatters={field.formatters}
         validator={field.validator ?? undefined}
+        validationMode={validationMode}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => focusAfter(index)}
@@ -330,6 +333,9 @@ function PartyFormContent({
               label={field.label}
               hint={field.hint}
               value={state.stateCatalog?.descripcion ?? ''}
+              // Its message shows only once the disabled "Siguiente" is tapped.
+              validator={CommonValidator.isRequired}
+              validationMode={validationMode === 'always' ? 'always' : 'disabled'}
               onPress={() => openStates(field)}
               testID={`${kind}-stateCatalog`}
             />
@@ -341,6 +347,7 @@ function PartyFormContent({
         nextLabel={page.texts.next}
         onBack={() => move('regresar')}
         onNext={state.isSubmitValid ? () => move('siguiente') : null}
+        onNextDisabled={showAllMessages}
       />
     </ScrollView>
   );

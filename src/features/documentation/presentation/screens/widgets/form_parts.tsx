@@ -26,12 +26,15 @@ export function BackNextButtons({
   nextLabel,
   onBack,
   onNext,
+  onNextDisabled,
 }: {
   backLabel: string;
   nextLabel: string;
   onBack: () => void;
   /** Null while the page is not valid. */
   onNext: (() => void) | null;
+  /** A tap on "Siguiente" while it is disabled. */
+  onNextDisabled?: () => void;
 }) {
   return (
     <View style={styles.buttons}>
@@ -39,7 +42,7 @@ export function BackNextButtons({
         <CustomElevatedButton label={backLabel} backgroundColor={AppColors.grey} onPress={onBack} />
       </View>
       <View style={styles.button}>
-        <CustomElevatedButton label={nextLabel} onPress={onNext} />
+        <CustomElevatedButton label={nextLabel} onPress={onNext} onDisabledPress={onNextDisabled} />
       </View>
     </View>
   );

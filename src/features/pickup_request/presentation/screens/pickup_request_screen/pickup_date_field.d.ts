@@ -12,8 +12,10 @@ export interface PickupDateFieldProps {
   label: string;
   /** The chosen day as shown ("17 mayo 2024"); empty while none is chosen. */
   value: string;
-  /** Shown under the field once the user has tapped it. */
+  /** Shown under the field once the user has tapped it, or once `showMessage` is set. */
   validator?: FieldValidator;
+  /** Shows the check's message before any tap. */
+  showMessage?: boolean;
   /** What the picker offers; asked at every tap, since the first day depends on the hour. */
   dateRange: () => PickupDateRange;
   /** A picked day: the picker's `Date` (midnight, local time) or the web's "2024-05-17". */

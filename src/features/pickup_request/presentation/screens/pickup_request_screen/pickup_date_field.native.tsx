@@ -17,6 +17,7 @@ export function PickupDateField({
   label,
   value,
   validator,
+  showMessage = false,
   dateRange,
   onPicked,
   onOpen,
@@ -67,7 +68,7 @@ export function PickupDateField({
             value={value}
             enabled={false}
             validator={validator}
-            validationMode={tapped ? 'always' : 'disabled'}
+            validationMode={tapped || showMessage ? 'always' : 'disabled'}
           />
         </View>
       </Pressable>

@@ -30,6 +30,7 @@ export function PickupDateField({
   label,
   value,
   validator,
+  showMessage = false,
   dateRange,
   onPicked,
   onOpen,
@@ -71,7 +72,7 @@ export function PickupDateField({
         value={value}
         enabled={false}
         validator={validator}
-        validationMode={tapped ? 'always' : 'disabled'}
+        validationMode={tapped || showMessage ? 'always' : 'disabled'}
       />
       {React.createElement('input', {
         type: 'date',

@@ -11,6 +11,7 @@ import {
   CustomTextFormField,
   type CustomTextFormFieldProps,
   CustomTextFormFieldBox,
+  useFormMessages,
 } from '../../../../widgets';
 import type { PickupCubit } from '../../cubits/pickup_cubit/pickup_cubit';
 import type { PickupState } from '../../cubits/pickup_cubit/pickup_state';
@@ -67,6 +68,7 @@ export function PickupRequestForm({
 }: PickupRequestFormProps): React.JSX.Element {
   const state = useCubitState(cubit);
   const inputs = useRef<Partial<Record<PickupTextField, TextInput | null>>>({});
+  const { validationMode, showAllMessages } = useFormMessages();
 
   /** Label, hint, reference and keyboard action of one editable field. */
   const field = (
@@ -74,7 +76,14 @@ export function PickupRequestForm({
     label: string,
   ): Pick<
     CustomTextFormFieldProps,
-    'label' | 'hint' | 'ref' | 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing' | 'testID'
+    | 'label'
+    | 'hint'
+    | 'ref'
+    | 'returnKeyType'
+    | 'submitBehavior'
+    | 'onSubmitEditing'
+    | 'testID'
+    | 'validationMode'
   > => {
     const next = nextField(state, name);
     return {
@@ -87,6 +96,7 @@ export function PickupRequestForm({
       submitBehavior: next === null ? undefined : 'submit',
       onSubmitEditing: next === null ? undefined : () => inputs.current[next]?.focus(),
       testID: `pickup-${name}`,
+      validationMode,
     };
   };
 
@@ -155,6 +165,9 @@ export function PickupRequestForm({
         label="Colonia"
         hint="Colonia"
         value={state.suburb?.suburb ?? ''}
+        // Its message shows only once the disabled "Enviar" is tapped.
+        validator={CommonValidator.isRequired}
+        validationMode={validationMode === 'always' ? 'always' : 'disabled'}
         onPress={onChooseSuburb}
         testID="pickup-suburb"
       />
@@ -186,6 +199,7 @@ export function PickupRequestForm({
         label="Fecha de recolección"
         value={state.pickupFormattedDate}
         validator={CommonValidator.isRequired}
+        showMessage={validationMode === 'always'}
         dateRange={() => cubit.pickupDateRange()}
         onPicked={(picked) => cubit.pickupDateSelected(picked)}
         onOpen={requestFocus}
@@ -241,6 +255,7 @@ export function PickupRequestForm({
           label="Enviar"
           backgroundColor={AppColors.brand}
           onPress={state.isSubmitValid ? submit : null}
+          onDisabledPress={showAllMessages}
           style={styles.button}
           testID="pickup-submit"
         />

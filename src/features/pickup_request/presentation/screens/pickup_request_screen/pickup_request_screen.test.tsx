@@ -53,6 +53,25 @@ async function fillAllButCounts(): Promise<void> {
 const field = (name: string) => screen.getByTestId(`pickup-${name}`);
 const submitButton = () => screen.getByTestId('pickup-submit');
 
+describe('the disabled "Enviar"', () => {
+  it('shows, on a tap, the message of every required field still empty, the suburb and day too', async () => {
+    await openForm();
+    typeInto('pickup-company', 'Abarrotes Lupita');
+    typeInto('pickup-weight', '2');
+    const required = () => screen.queryAllByText('Este campo es requerido');
+    expect(required()).toHaveLength(0);
+    fireEvent.press(submitButton());
+    // street, number, suburb, telephone, requester, day, envelopes, boxes, measures
+    expect(required()).toHaveLength(9);
+    expect(submitButton()).toBeDisabled();
+    expect(fakes.courier.requests).toEqual([]);
+
+    await chooseSuburb('Centro (Área 2)');
+    await pickDate(PICKUP_DAY);
+    expect(required()).toHaveLength(7);
+  });
+});
+
 describe('envelopes and boxes', () => {
   it('disables "Cajas" for a positive number of envelopes, and it keeps its text', async () => {
     await openForm();

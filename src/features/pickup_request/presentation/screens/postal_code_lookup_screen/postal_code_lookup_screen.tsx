@@ -9,6 +9,7 @@ import {
   CustomElevatedButton,
   CustomFlushbar,
   CustomTextFormField,
+  useFormMessages,
   useOverlay,
 } from '../../../../widgets';
 import {
@@ -36,6 +37,7 @@ export function PostalCodeLookupScreen(): React.JSX.Element {
   const host = useOverlay();
   const loading = useLoadingGuard(host);
   const zipCodeField = useRef<TextInput>(null);
+  const { validationMode, showAllMessages } = useFormMessages();
 
   useCubitListener(cubit, ({ status }: PostalCodeLookupState) => {
     if (status instanceof PostalCodeLookupLoading) {
@@ -56,6 +58,8 @@ export function PostalCodeLookupScreen(): React.JSX.Element {
     requestFocus();
     void cubit.fetchSuburbs();
   };
+  // Enter in the last field does what a tap on "Enviar" does, enabled or not.
+  const submitFromKeyboard = () => (cubit.state.isSubmitValid ? submit() : showAllMessages());
 
   return (
     <View style={styles.page} testID="postal-code-lookup-screen">
@@ -73,6 +77,7 @@ export function PostalCodeLookupScreen(): React.JSX.Element {
           onChangeText={(text) => cubit.trackingNumberChanged(text)}
           autoCapitalize="none"
           validator={CommonValidator.isRequired}
+          validationMode={validationMode}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => zipCodeField.current?.focus()}
@@ -88,7 +93,9 @@ export function PostalCodeLookupScreen(): React.JSX.Element {
           keyboardType="phone-pad"
           formatters={zipCodeInputFormatters}
           validator={zipCodeValidator}
+          validationMode={validationMode}
           returnKeyType="done"
+          onSubmitEditing={submitFromKeyboard}
           testID="lookup-zip-code"
         />
         <View style={styles.buttonGap} />
@@ -96,6 +103,7 @@ export function PostalCodeLookupScreen(): React.JSX.Element {
           label="Enviar"
           backgroundColor={AppColors.brand}
           onPress={state.isSubmitValid ? submit : null}
+          onDisabledPress={showAllMessages}
           width="100%"
           testID="lookup-submit"
         />

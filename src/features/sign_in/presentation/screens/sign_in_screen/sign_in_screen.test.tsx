@@ -109,6 +109,54 @@ describe('SignInScreen', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { user: '', password: '', messages: 2 },
+    { user: 'ABC', password: '', messages: 1 },
+    { user: '', password: 'secreto', messages: 1 },
+  ])(
+    'a tap on the disabled button with user "$user" and password "$password" shows $messages messages',
+    ({ user, password, messages }) => {
+      renderSignIn();
+      // an empty field is left untouched, so its message waits for the tap
+      if (user !== '') fireEvent.changeText(userField(), user);
+      if (password !== '') fireEvent.changeText(passwordField(), password);
+      expect(screen.queryAllByText('Este campo es requerido')).toHaveLength(0);
+      fireEvent.press(submitButton());
+      expect(submitButton()).toBeDisabled();
+      expect(screen.queryAllByText('Este campo es requerido')).toHaveLength(messages);
+      expect(signIn).not.toHaveBeenCalled();
+    },
+  );
+
+  it('signs in from the keyboard: the user field moves on, the password field submits', async () => {
+    signIn.mockResolvedValue(customer);
+    renderSignIn();
+    fireEvent.changeText(userField(), 'abc');
+    fireEvent.changeText(passwordField(), 'secreto');
+    fireEvent(userField(), 'submitEditing');
+    expect(signIn).not.toHaveBeenCalled();
+    fireEvent(passwordField(), 'submitEditing');
+    expect(signIn).toHaveBeenCalledWith({ username: 'ABC', pwd: 'secreto' });
+    await act(async () => {});
+  });
+
+  it('takes the bar of a failed attempt away when a later one succeeds', async () => {
+    signIn.mockRejectedValueOnce('Usuario y/o contraseña incorrecto').mockResolvedValue(customer);
+    const { controller } = renderSignIn();
+    fireEvent.changeText(userField(), 'abc');
+    fireEvent.changeText(passwordField(), 'secreto');
+    fireEvent.press(submitButton());
+    await act(async () => {});
+    await advance(200);
+    expect(barMessages(controller)).toEqual(['Usuario y/o contraseña incorrecto']);
+
+    fireEvent.changeText(passwordField(), 'otro');
+    fireEvent.press(submitButton());
+    await act(async () => {});
+    await advance(1000);
+    expect(barMessages(controller)).toEqual([]);
+  });
+
   it('shows abc as ABC and sends ABC, closing the keyboard and covering the screen meanwhile', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     let finish: (user: User) => void = () => {};

@@ -8,7 +8,13 @@ import { useCubitListener, useOwnedCubit } from '../../../../../core/bloc/react_
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { requestFocus } from '../../../../../core/utils/request_focus';
-import { CustomBackButton, CustomFlushbar, CustomLoading, useOverlay } from '../../../../widgets';
+import {
+  type BarHandle,
+  CustomBackButton,
+  CustomFlushbar,
+  CustomLoading,
+  useOverlay,
+} from '../../../../widgets';
 import { AuthUnauthenticatedSignInState } from '../../cubits/auth_cubit/auth_state';
 import { SignInCubit } from '../../cubits/sign_in_cubit/sign_in_cubit';
 import {
@@ -31,6 +37,11 @@ export function SignInScreen(): React.JSX.Element {
     () => new SignInCubit(authCubit, sl(Di.SignInWithCredentialsUseCase), sl(Di.SetUserUseCase)),
   );
   const loadingShown = useRef(false);
+  // The bar of the last failure: a later success takes it away with the screen.
+  const failureBar = useRef<BarHandle | null>(null);
+  const showFailure = (message: string) => {
+    failureBar.current = new CustomFlushbar(message).flushbar.show(host);
+  };
 
   useCubitListener(cubit, ({ status }: SignInState) => {
     if (status instanceof RequestLoading) {
@@ -39,11 +50,11 @@ export function SignInScreen(): React.JSX.Element {
     } else if (status instanceof RequestSuccess) {
       loadingShown.current = false;
       void CustomLoading.hideLoading(host);
+      failureBar.current?.dismiss();
+      failureBar.current = null;
     } else if (status instanceof RequestFailure) {
       loadingShown.current = false;
-      void CustomLoading.hideLoading(host).then(() => {
-        new CustomFlushbar(status.message).flushbar.show(host);
-      });
+      void CustomLoading.hideLoading(host).then(() => showFailure(status.message));
     }
   });
 
@@ -54,7 +65,7 @@ export function SignInScreen(): React.JSX.Element {
     failureShown.current = true;
     const auth = authCubit.state;
     if (auth instanceof AuthUnauthenticatedSignInState && auth.failureMessage !== null) {
-      new CustomFlushbar(auth.failureMessage).flushbar.show(host);
+      failureBar.current = new CustomFlushbar(auth.failureMessage).flushbar.show(host);
     }
   }, [authCubit, host]);
 
