@@ -5,6 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -37,8 +38,10 @@ import { AuthScope, useAuthCubit } from './auth_scope';
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
+import { createAppLinking } from './linking';
+import { openAppLink, usePendingAppLinks } from './navigation/app_link_hooks';
 import { installSystemBack, leaveApp } from './navigation/system_back';
-import type { RootStackParamList } from './navigation/routes';
+import { type RootStackParamList, useRootNavigation } from './navigation/routes';
 import { UiErrorBoundary } from './ui_error_boundary';
 
 /** The app's navigation handle, created with the root. */
@@ -82,9 +85,17 @@ export function _buildScreen(state: AuthState): React.JSX.Element {
   }
 }
 
+/** Addresses on the web, and the app's scheme (or Expo Go's address) on the phones. */
+const linking = createAppLinking([Linking.createURL('/')]);
+
 /** The top screen: splash, welcome, sign-in or home, as the auth state says. */
 function TopScreen(): React.JSX.Element {
   const state = useCubitState(useAuthCubit());
+  const navigation = useRootNavigation();
+  // A signed-in user's links open at once; a guest's wait for the welcome screen's token check.
+  usePendingAppLinks(state.typeName === 'AuthAuthenticatedState', (link) =>
+    openAppLink(navigation, link),
+  );
   return _buildScreen(state);
 }
 
@@ -136,7 +147,7 @@ function BelowStatusBar({ children }: { children: React.ReactNode }): React.JSX.
 function Navigator(): React.JSX.Element {
   useEffect(() => installSystemBack(onSystemBack), []);
   return (
-    <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
+    <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Root" component={TopScreen} />
         <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
