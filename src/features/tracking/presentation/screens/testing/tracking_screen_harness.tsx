@@ -76,6 +76,23 @@ locator.registerLazySingleton(
     }) as never,
 );
 
+locator.registerLazySingleton(
+  Di.SaveTrackingSnapshotUseCase,
+  () => ({ call: (args: never) => useCases().saveTrackingSnapshotUseCase.call(args) }) as never,
+);
+locator.registerLazySingleton(
+  Di.FetchTrackingSnapshotUseCase,
+  () => ({ call: (args: never) => useCases().fetchTrackingSnapshotUseCase.call(args) }) as never,
+);
+locator.registerLazySingleton(
+  Di.FetchTrackingSnapshotsUseCase,
+  () => ({ call: () => useCases().fetchTrackingSnapshotsUseCase.call() }) as never,
+);
+locator.registerLazySingleton(
+  Di.RemoveTrackingSnapshotUseCase,
+  () => ({ call: (args: never) => useCases().removeTrackingSnapshotUseCase.call(args) }) as never,
+);
+
 export const demoCustomer = new UserModel({ idCliente: 20431, username: 'DEMO', exp: 1 });
 
 /**

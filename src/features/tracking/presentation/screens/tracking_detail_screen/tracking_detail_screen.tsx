@@ -37,6 +37,8 @@ export function TrackingDetailScreen({
   const cubit = useOwnedCubit(() => {
     const created = new TrackingDetailCubit({
       fetchTrackingByNumberUseCase: sl(Di.FetchTrackingByNumberUseCase),
+      saveTrackingSnapshotUseCase: sl(Di.SaveTrackingSnapshotUseCase),
+      fetchTrackingSnapshotUseCase: sl(Di.FetchTrackingSnapshotUseCase),
     });
     void created.fetchTrackingDetail(trackingNumber);
     return created;
