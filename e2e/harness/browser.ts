@@ -18,9 +18,12 @@ export interface AppSession {
 
 const root = join(__dirname, '../..');
 
-/** A fresh browser profile on the app, as a phone-sized window. */
+/**
+ * A fresh browser profile on the app, as a phone-sized window. `path` opens an address of the
+ * app instead of its start; `permissions` are granted to the profile (such as the clipboard's).
+ */
 export async function openApp(
-  options: { width?: number; height?: number } = {},
+  options: { width?: number; height?: number; path?: string; permissions?: string[] } = {},
 ): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -39,11 +42,12 @@ export async function openApp(
     deviceScaleFactor: 2,
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
+    permissions: options.permissions ?? [],
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(E2E_APP_URL);
+  await page.goto(new URL(options.path ?? '/', E2E_APP_URL).toString());
   return {
     browser,
     context,

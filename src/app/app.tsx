@@ -5,7 +5,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -38,7 +37,7 @@ import { AuthScope, useAuthCubit } from './auth_scope';
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
-import { createAppLinking } from './linking';
+import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from './navigation/app_link_hooks';
 import { installSystemBack, leaveApp } from './navigation/system_back';
 import { type RootStackParamList, useRootNavigation } from './navigation/routes';
@@ -85,8 +84,8 @@ export function _buildScreen(state: AuthState): React.JSX.Element {
   }
 }
 
-/** Addresses on the web, and the app's scheme (or Expo Go's address) on the phones. */
-const linking = createAppLinking([Linking.createURL('/')]);
+/** Links to the app's pages: the app's scheme on the phones, the address in the browser. */
+const linking = appLinking();
 
 /** The top screen: splash, welcome, sign-in or home, as the auth state says. */
 function TopScreen(): React.JSX.Element {
@@ -145,9 +144,16 @@ function BelowStatusBar({ children }: { children: React.ReactNode }): React.JSX.
 }
 
 function Navigator(): React.JSX.Element {
+  // Before the top screen looks for a waiting link.
+  useState(takeStartAddress);
   useEffect(() => installSystemBack(onSystemBack), []);
   return (
-    <NavigationContainer ref={navigatorKey} theme={navigationTheme} linking={linking}>
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      linking={linking}
+      onStateChange={showAddress}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Root" component={TopScreen} />
         <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
