@@ -42,7 +42,8 @@ export async function openApp(
     deviceScaleFactor: 2,
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
-    permissions: options.permissions ?? [],
+    // Only when asked: an empty grant takes away what Chromium allows a page by default.
+    ...(options.permissions === undefined ? {} : { permissions: options.permissions }),
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];
