@@ -106,10 +106,6 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
 
   // A link a guest followed passes the same token check as the button for its page.
   const link = useRef<AppLink | null>(null);
-  usePendingAppLinks(true, (pending) => {
-    link.current = pending;
-    void cubit.signInOath(LINK_DESTINATIONS[appLinkTarget(pending).feature]);
-  });
 
   useCubitListener(cubit, (state: WelcomeState) => {
     if (state instanceof WelcomeLoading) {
@@ -135,6 +131,12 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
         new CustomFlushbar(state.message).flushbar.show(host);
       });
     }
+  });
+
+  // Subscribed above first, so the check's loading state is seen even for a link that waited.
+  usePendingAppLinks(true, (pending) => {
+    link.current = pending;
+    void cubit.signInOath(LINK_DESTINATIONS[appLinkTarget(pending).feature]);
   });
 
   const rowButtons = ROW_BUTTONS.filter(isAvailable);
