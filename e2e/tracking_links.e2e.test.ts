@@ -6,6 +6,8 @@ import { E2E_APP_URL } from './harness/config';
 import { addFault, clearFaults, setTokenMode } from './harness/sandbox_control';
 
 const IN_TRANSIT = '8021000201';
+const DELIVERED = '8021000101';
+const RETURNED = '8021000301';
 const UNKNOWN = '2345678901';
 const DEFAULT_MESSAGE = 'Lo sentimos en este momento no es posible acceder a tu aplicación';
 const appOrigin = new URL(E2E_APP_URL).origin;
@@ -67,6 +69,27 @@ describe('links to a guide, sharing it and the result kept offline', () => {
     await app.screenshot('tracking_link_detail_1280');
   });
 
+  it("opens a link at once for a signed-in customer, over the account's guides", async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Ingresar con cliente registrado' }).click();
+    await page.getByLabel('Ingresar usuario').click();
+    await page.keyboard.type('DEMO');
+    await page.getByLabel('Ingresar contraseña').click();
+    await page.keyboard.type('demo1234');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.getByText('¿Qué te gustaría hacer?').waitFor();
+
+    await page.goto(`${appOrigin}/rastreo/${DELIVERED}`);
+    await waitForDetail(page);
+    await visible(page, 'delivered-badge').waitFor();
+    expect(await situationShown(page)).toBe('ENTREGADO');
+    await app.screenshot('tracking_link_delivered_390');
+
+    await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).click();
+    await visible(page, `guide-row-${RETURNED}`).waitFor();
+  });
+
   it("keeps a guest on the welcome screen with the token check's message when it fails", async () => {
     await setTokenMode('refuse');
     app = await openApp({ path: `/rastreo/${IN_TRANSIT}` });
@@ -106,6 +129,7 @@ describe('links to a guide, sharing it and the result kept offline', () => {
     await row.waitFor();
     // The row says what the last query said.
     await row.getByText('EN TRANSITO · 14 mayo 2024').waitFor();
+    await app.screenshot('latest_guides_status_390');
 
     await addFault({
       kind: 'dropConnection',
