@@ -14,13 +14,13 @@ export function appLinking(): undefined {
 }
 
 let lastState: AnyState | undefined;
-let listening = false;
+let listeningTo: Window | null = null;
 
 export function takeStartAddress(): void {
   const link = parseAppPath(window.location.pathname);
   if (link !== null) pendingAppLinks.offer(link);
-  if (!listening) {
-    listening = true;
+  if (listeningTo !== window) {
+    listeningTo = window;
     // Back lands on the entry below the guard's, with that entry's address: put the current
     // page's back once the guard has done its part.
     window.addEventListener('popstate', () => setTimeout(() => write(lastState), 0));
