@@ -81,9 +81,10 @@ describe('parcel tracking', () => {
     expect((await rowNumbers(page))[0]).toBe(IN_TRANSIT);
     await app.screenshot('latest_guides');
 
+    // A reload keeps the page: the list comes back at its own address.
     await page.reload();
-    await waitForWelcome(page);
-    await openLatestGuides(page);
+    await page.getByTestId('latest-guides-screen').filter({ visible: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/rastreo');
     await row(page, IN_TRANSIT).waitFor();
 
     await swipeAway(page, IN_TRANSIT);

@@ -106,6 +106,13 @@ describe('faults over real sockets', () => {
     );
   });
 
+  it('dropConnection: the connection closes before any answer', async () => {
+    sandbox.addFault({ kind: 'dropConnection', times: 1 });
+    expect(await echo()).toMatchObject({ kind: 'error', status: undefined, partial: '' });
+    // Only the request it matched: the next one is answered.
+    expect(await echo()).toMatchObject({ kind: 'answer', status: 200 });
+  });
+
   it('truncatedJson: the connection ends before the declared length', async () => {
     sandbox.addFault({ kind: 'truncatedJson' });
     const outcome = await echo();

@@ -15,6 +15,7 @@ export const FAULT_KINDS = [
   'hugeBody',
   'unauthorized',
   'noContent',
+  'dropConnection',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -232,6 +233,10 @@ export function writeFault(
     case 'noContent':
       response.writeHead(204, headers);
       response.end();
+      return;
+    case 'dropConnection':
+      // The connection closes with no answer at all, as when the network goes away.
+      response.socket?.destroy();
       return;
   }
 }

@@ -21,9 +21,11 @@ const root = join(__dirname, '../..');
 export interface OpenAppOptions {
   width?: number;
   height?: number;
+  /** An address of the app to open instead of its start. */
+  path?: string;
   /** More Chromium switches, for example a fake camera. */
   extraArgs?: readonly string[];
-  /** Permissions the page has from the start, such as 'camera'. */
+  /** Permissions the page has from the start, such as the camera's or the clipboard's. */
   permissions?: readonly string[];
 }
 
@@ -47,12 +49,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     deviceScaleFactor: 2,
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
+    // Only when asked: an empty grant takes away what Chromium allows a page by default.
     ...(options.permissions === undefined ? {} : { permissions: [...options.permissions] }),
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(E2E_APP_URL);
+  await page.goto(new URL(options.path ?? '/', E2E_APP_URL).toString());
   return {
     browser,
     context,

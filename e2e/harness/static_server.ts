@@ -23,7 +23,13 @@ const types: Record<string, string> = {
 /** Serves the web export; unknown paths get index.html, as a single-page app needs. */
 export function serveStatic(dir: string, host: string, port: number): Promise<Server> {
   const server = createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken escape names no file: the app gets the address and says what it makes of it.
+      urlPath = '/';
+    }
     const file = normalize(join(dir, urlPath));
     const inside = file.startsWith(normalize(dir));
     const target =

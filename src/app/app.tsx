@@ -33,8 +33,10 @@ import { AuthScope, useAuthCubit } from './auth_scope';
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
+import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
+import { openAppLink, usePendingAppLinks } from './navigation/app_link_hooks';
 import { installSystemBack, leaveApp } from './navigation/system_back';
-import type { RootStackParamList } from './navigation/routes';
+import { type RootStackParamList, useRootNavigation } from './navigation/routes';
 import { lazyScreen, screenBoundaryLayout } from './navigation/screen_boundary';
 import { UiErrorBoundary } from './ui_error_boundary';
 
@@ -114,9 +116,17 @@ export function _buildScreen(state: AuthState): React.JSX.Element {
   }
 }
 
+/** Links to the app's pages: the app's scheme on the phones, the address in the browser. */
+const linking = appLinking();
+
 /** The top screen: splash, welcome, sign-in or home, as the auth state says. */
 function TopScreen(): React.JSX.Element {
   const state = useCubitState(useAuthCubit());
+  const navigation = useRootNavigation();
+  // A signed-in user's links open at once; a guest's wait for the welcome screen's token check.
+  usePendingAppLinks(state.typeName === 'AuthAuthenticatedState', (link) =>
+    openAppLink(navigation, link),
+  );
   // Each auth state's screen fails on its own; the next state renders afresh.
   return (
     <UiErrorBoundary where={state.typeName} resetKey={state}>
@@ -188,6 +198,8 @@ function screenLayout(props: Parameters<typeof screenBoundaryLayout>[0]): React.
 }
 
 function Navigator(): React.JSX.Element {
+  // Before the top screen looks for a waiting link.
+  useState(takeStartAddress);
   useEffect(() => installSystemBack(onSystemBack), []);
   return (
     // The page keeps the app's name as its title, whichever screen is shown.
@@ -195,6 +207,8 @@ function Navigator(): React.JSX.Element {
       ref={navigatorKey}
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
+      linking={linking}
+      onStateChange={showAddress}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="Root" component={TopScreen} />

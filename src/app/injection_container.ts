@@ -58,6 +58,19 @@ import {
 import type { TrackingRemoteDataSource } from '../features/tracking/data/datasources/tracking_remote_data_source';
 import { TrackingRemoteDataSourceImpl } from '../features/tracking/data/datasources/tracking_remote_data_source_impl';
 import { TrackingRepositoryImpl } from '../features/tracking/data/repositories/tracking_repository_impl';
+import type { TrackingSnapshotLocalDataSource } from '../features/tracking/data/datasources/tracking_snapshot_local_data_source';
+import {
+  trackingSnapshotsCollection,
+  TrackingSnapshotLocalDataSourceImpl,
+} from '../features/tracking/data/datasources/tracking_snapshot_local_data_source_impl';
+import { TrackingSnapshotRepositoryImpl } from '../features/tracking/data/repositories/tracking_snapshot_repository_impl';
+import type { TrackingSnapshotRepository } from '../features/tracking/domain/repositories/tracking_snapshot_repository';
+import {
+  FetchTrackingSnapshotsUseCase,
+  FetchTrackingSnapshotUseCase,
+  RemoveTrackingSnapshotUseCase,
+  SaveTrackingSnapshotUseCase,
+} from '../features/tracking/domain/usecases/tracking_snapshot_use_cases';
 import type { TrackingRepository } from '../features/tracking/domain/repositories/tracking_repository';
 import type { PickupRequestRemoteDataSource } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source';
 import { PickupRequestRemoteDataSourceImpl } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source_impl';
@@ -92,6 +105,18 @@ export const Di = {
   SendMailNotificationsUseCase: new Token<SendMailNotificationsUseCase>(
     'SendMailNotificationsUseCase',
   ),
+  SaveTrackingSnapshotUseCase: new Token<SaveTrackingSnapshotUseCase>(
+    'SaveTrackingSnapshotUseCase',
+  ),
+  FetchTrackingSnapshotUseCase: new Token<FetchTrackingSnapshotUseCase>(
+    'FetchTrackingSnapshotUseCase',
+  ),
+  FetchTrackingSnapshotsUseCase: new Token<FetchTrackingSnapshotsUseCase>(
+    'FetchTrackingSnapshotsUseCase',
+  ),
+  RemoveTrackingSnapshotUseCase: new Token<RemoveTrackingSnapshotUseCase>(
+    'RemoveTrackingSnapshotUseCase',
+  ),
   FetchBranchOfficesUseCase: new Token<FetchBranchOfficesUseCase>('FetchBranchOfficesUseCase'),
   AutoDocumentationUseCase: new Token<AutoDocumentationUseCase>('AutoDocumentationUseCase'),
   FetchServiceTypesUseCase: new Token<FetchServiceTypesUseCase>('FetchServiceTypesUseCase'),
@@ -108,6 +133,7 @@ export const Di = {
   LaunchMapUseCase: LaunchMapUseCaseToken,
   AuthRepository: new Token<AuthRepository>('AuthRepository'),
   TrackingRepository: new Token<TrackingRepository>('TrackingRepository'),
+  TrackingSnapshotRepository: new Token<TrackingSnapshotRepository>('TrackingSnapshotRepository'),
   BranchOfficesRepository: new Token<BranchOfficesRepository>('BranchOfficesRepository'),
   DocumentationRepository: new Token<DocumentationRepository>('DocumentationRepository'),
   PickupRequestRepository: new Token<PickupRequestRepository>('PickupRequestRepository'),
@@ -115,6 +141,9 @@ export const Di = {
   AuthRemoteDataSource: new Token<AuthRemoteDataSource>('AuthRemoteDataSource'),
   TrackingRemoteDataSource: new Token<TrackingRemoteDataSource>('TrackingRemoteDataSource'),
   TrackingLocalDataSource: new Token<TrackingLocalDataSource>('TrackingLocalDataSource'),
+  TrackingSnapshotLocalDataSource: new Token<TrackingSnapshotLocalDataSource>(
+    'TrackingSnapshotLocalDataSource',
+  ),
   BranchOfficeRemoteDataSource: new Token<BranchOfficeRemoteDataSource>(
     'BranchOfficeRemoteDataSource',
   ),
@@ -207,6 +236,22 @@ export async function init(): Promise<void> {
     () => new SendMailNotificationsUseCase(sl(Di.TrackingRepository)),
   );
   locator.registerLazySingleton(
+    Di.SaveTrackingSnapshotUseCase,
+    () => new SaveTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchTrackingSnapshotUseCase,
+    () => new FetchTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.FetchTrackingSnapshotsUseCase,
+    () => new FetchTrackingSnapshotsUseCase(sl(Di.TrackingSnapshotRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.RemoveTrackingSnapshotUseCase,
+    () => new RemoveTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
+  );
+  locator.registerLazySingleton(
     Di.FetchBranchOfficesUseCase,
     () => new FetchBranchOfficesUseCase(sl(Di.BranchOfficesRepository)),
   );
@@ -256,6 +301,10 @@ export async function init(): Promise<void> {
       new TrackingRepositoryImpl(sl(Di.TrackingRemoteDataSource), sl(Di.TrackingLocalDataSource)),
   );
   locator.registerLazySingleton(
+    Di.TrackingSnapshotRepository,
+    () => new TrackingSnapshotRepositoryImpl(sl(Di.TrackingSnapshotLocalDataSource)),
+  );
+  locator.registerLazySingleton(
     Di.BranchOfficesRepository,
     () => new BranchOfficesRepositoryImpl(sl(Di.BranchOfficeRemoteDataSource)),
   );
@@ -285,6 +334,11 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.TrackingLocalDataSource,
     () => new TrackingLocalDataSourceImpl(sl(Di.DocumentStore), recentGuidesCollection),
+  );
+  locator.registerLazySingleton(
+    Di.TrackingSnapshotLocalDataSource,
+    () =>
+      new TrackingSnapshotLocalDataSourceImpl(sl(Di.DocumentStore), trackingSnapshotsCollection),
   );
   locator.registerLazySingleton(
     Di.BranchOfficeRemoteDataSource,

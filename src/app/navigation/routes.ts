@@ -1,5 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
+import { type NavigatorScreenParams, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { TrackingStackParamList } from '../../features/tracking/presentation/screens/tracking_scope';
 
 /**
  * Pages of the root stack. Parameters stay plain values: on web they could reach the URL, so
@@ -8,7 +10,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   /** The top screen chosen by the auth state: splash, welcome, sign-in or home. */
   Root: undefined;
-  LatestGuides: undefined;
+  /** A link may open it with a guide's detail on top (only the guide number travels). */
+  LatestGuides: NavigatorScreenParams<TrackingStackParamList> | undefined;
   BranchOffices: undefined;
   PostalCodeLookup: undefined;
   DocumentationInfo: undefined;

@@ -1,9 +1,13 @@
 import type {
   IShareContentService,
+  ShareCopied,
   SharePositionOrigin,
 } from '../utils/services/share_content_service';
 
-/** Opens the share sheet for a text; a popover sheet points at `sharePositionOrigin`. */
+/**
+ * Opens the share sheet for a text; a popover sheet points at `sharePositionOrigin`. Resolves
+ * with 'copied' where the text went to the clipboard instead.
+ */
 export class ShareTextUseCase {
   constructor(private readonly _shareContentService: IShareContentService) {}
 
@@ -13,7 +17,7 @@ export class ShareTextUseCase {
   }: {
     text: string;
     sharePositionOrigin?: SharePositionOrigin;
-  }): Promise<void> {
+  }): Promise<ShareCopied | void> {
     return this._shareContentService.shareText(text, sharePositionOrigin);
   }
 }

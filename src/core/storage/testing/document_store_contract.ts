@@ -120,6 +120,23 @@ export function documentStoreContract(harness: DocumentStoreHarness): void {
     ]);
   });
 
+  it('keys documents by any text a caller chooses, such as a guide number', async () => {
+    const snapshots = harness.open().collection('trackingSnapshots');
+    const ids = ['2345678901', ' 8021 A ', 'mx-ÑANDÚ/7', ''];
+    for (const id of ids) await snapshots.put(id, { trackingNumber: id });
+    await snapshots.put(' 8021 A ', { trackingNumber: 'replaced' });
+    const reopened = harness.open().collection('trackingSnapshots');
+    await expect(reopened.get(' 8021 A ')).resolves.toEqual({ trackingNumber: 'replaced' });
+    // Blanks count: the trimmed number is another key.
+    await expect(reopened.get('8021 A')).resolves.toBeNull();
+    await reopened.delete('');
+    await expect(reopened.getAll()).resolves.toEqual([
+      { id: '2345678901', doc: { trackingNumber: '2345678901' } },
+      { id: ' 8021 A ', doc: { trackingNumber: 'replaced' } },
+      { id: 'mx-ÑANDÚ/7', doc: { trackingNumber: 'mx-ÑANDÚ/7' } },
+    ]);
+  });
+
   it('keeps number kinds, nesting, null and accents as written', async () => {
     const guides = harness.open().collection('recentGuides');
     const doc = {

@@ -13,6 +13,7 @@ import {
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
   type RestApiException,
+  ServiceUnreachableException,
 } from './rest_api_exceptions';
 import { type ClientFixture, freshClient, startClientSandbox } from './testing/sandbox_client';
 import { isTimeOutError } from './time_out_adapter';
@@ -248,11 +249,33 @@ describe('bodies', () => {
 });
 
 describe('transport failures', () => {
-  it('reports a refused connection with the default message', async () => {
+  it('reports a refused connection with the default message, as unreachable', async () => {
     const failure = await failureOf(helper.get(sandbox.url(5999, ECHO)));
+    expect(failure).toBeInstanceOf(ServiceUnreachableException);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(failure.toString()).toBe(DEFAULT_ERROR_MESSAGE);
   });
+
+  it('reports a connection dropped before any answer as unreachable', async () => {
+    answerWith({ kind: 'dropConnection' });
+    const failure = await failureOf(helper.post(echoUrl(), {}));
+    expect(failure).toBeInstanceOf(ServiceUnreachableException);
+    expect(failure.toString()).toBe(DEFAULT_ERROR_MESSAGE);
+  });
+
+  it.each([
+    ['a 500 with a text', { kind: 'text500' }],
+    ['a 504', { kind: 'gateway504' }],
+    ['a 422', { kind: 'status', status: 422 }],
+    ['malformed JSON', { kind: 'malformedJson' }],
+  ] as [string, Omit<Fault, 'port' | 'path'>][])(
+    'does not call %s unreachable: the service answered',
+    async (_what, fault) => {
+      answerWith(fault);
+      const failure = await failureOf(helper.post(echoUrl(), {}));
+      expect(failure).not.toBeInstanceOf(ServiceUnreachableException);
+    },
+  );
 
   it('reports a configuration key missing at request time with its own text', async () => {
     expect(DioInterceptor.instance.connectTimeout).toBeGreaterThan(0);
@@ -287,7 +310,7 @@ describe('time-outs', () => {
     fixture = freshClient({ CONNECT_TIMEOUT: connect, RECEIVE_TIMEOUT: receive });
     answerWith({ kind });
     const failure = await failureOf(helper.get(echoUrl()));
-    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure).toBeInstanceOf(ServiceUnreachableException);
     expect(failure.toString()).toBe(DEFAULT_ERROR_MESSAGE);
 
     answerWith({ kind });

@@ -8,6 +8,7 @@ import {
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
   RestApiException,
+  ServiceUnreachableException,
 } from './rest_api_exceptions';
 
 export const GATEWAY_TIMEOUT_MESSAGE = 'Gateway Timeout, please try again';
@@ -81,7 +82,7 @@ export class RestApiBaseHelper {
     // Cancelled, timed out, no network, refused connection, TLS and the like: nothing to show
     // but the default message.
     const response = error.response as AxiosResponse<unknown> | undefined;
-    if (response === undefined) return new FetchDataException(DEFAULT_ERROR_MESSAGE);
+    if (response === undefined) return new ServiceUnreachableException(DEFAULT_ERROR_MESSAGE);
     try {
       this._handleResponse(response);
     } catch (handled) {

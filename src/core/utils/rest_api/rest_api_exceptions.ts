@@ -21,6 +21,18 @@ export class FetchDataException extends RestApiException {
   }
 }
 
+/**
+ * No answer came at all: no connection, a refused or dropped connection, or a time-out. It reads
+ * as any other `FetchDataException`; callers that can offer something kept from before tell it
+ * apart from an answer that refused.
+ */
+export class ServiceUnreachableException extends FetchDataException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'FetchDataException';
+  }
+}
+
 /** Answers with status 400, 403, 404 or 422. */
 export class BadRequestException extends RestApiException {
   constructor(message?: string) {

@@ -203,7 +203,9 @@ describe('ShareContentServiceImpl (web)', () => {
 
   it('shares through the Web Share API where there is one', async () => {
     const browser = fakeBrowser({ share: 'available' });
-    await new ShareContentServiceImpl().shareText('RC-000123', anchor);
+    await expect(new ShareContentServiceImpl().shareText('RC-000123', anchor)).resolves.toBe(
+      undefined,
+    );
     expect(browser.share.mock.calls).toEqual([[{ text: 'RC-000123' }]]);
     expect(browser.clipboardText).toEqual([]);
   });
@@ -213,7 +215,7 @@ describe('ShareContentServiceImpl (web)', () => {
     ['a Web Share API that cannot share text', { share: 'refusing-text' as const }],
   ])('copies the text instead where there is %s', async (_name, options) => {
     const browser = fakeBrowser(options);
-    await new ShareContentServiceImpl().shareText('RC-000123');
+    await expect(new ShareContentServiceImpl().shareText('RC-000123')).resolves.toBe('copied');
     expect(browser.share).not.toHaveBeenCalled();
     expect(browser.clipboardText).toEqual(['RC-000123']);
   });

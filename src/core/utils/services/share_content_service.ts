@@ -12,8 +12,14 @@ export interface SharePositionOrigin {
   readonly viewTag?: number | null;
 }
 
+/** The text went to the clipboard because there was no sheet; the user should be told. */
+export type ShareCopied = 'copied';
+
 /** The system's share sheet for a text. */
 export interface IShareContentService {
-  /** Settles once the sheet has closed, whether or not the user shared anything. */
-  shareText(text: string, sharePositionOrigin?: SharePositionOrigin): Promise<void>;
+  /**
+   * Settles once the sheet has closed, whether or not the user shared anything, or with
+   * 'copied' where there is no sheet and the text was copied instead.
+   */
+  shareText(text: string, sharePositionOrigin?: SharePositionOrigin): Promise<ShareCopied | void>;
 }

@@ -3,8 +3,12 @@
  * Metro and jest pick the platform file for `./share_content_service_impl`; TypeScript knows no
  * platforms and reads this declaration instead. It adds no code to any bundle.
  */
-import type { IShareContentService, SharePositionOrigin } from './share_content_service';
+import type {
+  IShareContentService,
+  ShareCopied,
+  SharePositionOrigin,
+} from './share_content_service';
 
 export declare class ShareContentServiceImpl implements IShareContentService {
-  shareText(text: string, sharePositionOrigin?: SharePositionOrigin): Promise<void>;
+  shareText(text: string, sharePositionOrigin?: SharePositionOrigin): Promise<ShareCopied | void>;
 }

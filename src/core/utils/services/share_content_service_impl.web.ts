@@ -1,5 +1,9 @@
 import { writeClipboardText } from './browser_facilities.web';
-import type { IShareContentService, SharePositionOrigin } from './share_content_service';
+import type {
+  IShareContentService,
+  ShareCopied,
+  SharePositionOrigin,
+} from './share_content_service';
 
 function isDismissal(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -12,7 +16,10 @@ function isDismissal(error: unknown): boolean {
  */
 export class ShareContentServiceImpl implements IShareContentService {
   // The browser places its own sheet: the anchor has no use here.
-  async shareText(text: string, _sharePositionOrigin?: SharePositionOrigin): Promise<void> {
+  async shareText(
+    text: string,
+    _sharePositionOrigin?: SharePositionOrigin,
+  ): Promise<ShareCopied | void> {
     const navigator = window.navigator;
     const data: ShareData = { text };
     const canShare =
@@ -20,7 +27,7 @@ export class ShareContentServiceImpl implements IShareContentService {
       (typeof navigator.canShare !== 'function' || navigator.canShare(data));
     if (!canShare) {
       await writeClipboardText(text);
-      return;
+      return 'copied';
     }
     try {
       await navigator.share(data);

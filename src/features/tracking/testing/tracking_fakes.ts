@@ -10,6 +10,14 @@ import { GuideNumberModel } from '../data/models/guide_number_model';
 import { ResponseSendMailNotificationModel } from '../data/models/response_send_mail_notification_model';
 import { ResponseTrackingObjModel } from '../data/models/response_tracking_obj_model';
 import { TrackingRepositoryImpl } from '../data/repositories/tracking_repository_impl';
+import { TrackingSnapshotLocalDataSourceImpl } from '../data/datasources/tracking_snapshot_local_data_source_impl';
+import { TrackingSnapshotRepositoryImpl } from '../data/repositories/tracking_snapshot_repository_impl';
+import {
+  FetchTrackingSnapshotsUseCase,
+  FetchTrackingSnapshotUseCase,
+  RemoveTrackingSnapshotUseCase,
+  SaveTrackingSnapshotUseCase,
+} from '../domain/usecases/tracking_snapshot_use_cases';
 import { FetchLatestGuidesUseCase } from '../domain/usecases/fetch_latest_guides_use_case';
 import { FetchRecentGuidesUseCase } from '../domain/usecases/fetch_recent_guides_use_case';
 import { FetchTrackingByNumberUseCase } from '../domain/usecases/fetch_tracking_by_number_use_case';
@@ -75,9 +83,17 @@ export function trackingUseCases(
 ) {
   const store = new IndexedDbDocumentStore();
   const repository = new TrackingRepositoryImpl(remote, new TrackingLocalDataSourceImpl(store));
+  const snapshots = new TrackingSnapshotRepositoryImpl(
+    new TrackingSnapshotLocalDataSourceImpl(store),
+  );
   return {
     store,
     repository,
+    snapshots,
+    saveTrackingSnapshotUseCase: new SaveTrackingSnapshotUseCase(snapshots),
+    fetchTrackingSnapshotUseCase: new FetchTrackingSnapshotUseCase(snapshots),
+    fetchTrackingSnapshotsUseCase: new FetchTrackingSnapshotsUseCase(snapshots),
+    removeTrackingSnapshotUseCase: new RemoveTrackingSnapshotUseCase(snapshots),
     fetchTrackingByNumberUseCase: new FetchTrackingByNumberUseCase(repository),
     fetchLatestGuidesUseCase: new FetchLatestGuidesUseCase(repository),
     fetchRecentGuidesUseCase: new FetchRecentGuidesUseCase(repository),

@@ -32,6 +32,7 @@ export function TrackingNavigator(): React.JSX.Element {
         fetchRecentGuidesUseCase: sl(Di.FetchRecentGuidesUseCase),
         removeRecentGuideUseCase: sl(Di.RemoveRecentGuideUseCase),
         saveRecentGuideUseCase: sl(Di.SaveRecentGuideUseCase),
+        removeTrackingSnapshotUseCase: sl(Di.RemoveTrackingSnapshotUseCase),
       }),
   );
   return (

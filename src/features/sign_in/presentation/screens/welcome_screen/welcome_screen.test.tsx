@@ -3,6 +3,7 @@ import React from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import { AuthScope } from '../../../../../app/auth_scope';
+import { pendingAppLinks } from '../../../../../app/linking';
 import { Di, locator } from '../../../../../app/injection_container';
 import {
   AVAILABLE_FEATURES,
@@ -171,6 +172,59 @@ describe('WelcomeScreen', () => {
       ).toBeUndefined();
     },
   );
+});
+
+describe('WelcomeScreen with a link followed', () => {
+  const detailLink = { page: 'TrackingDetail', trackingNumber: 'MX 2345678901' } as const;
+
+  it.each([
+    ['waiting before the screen opens', true],
+    ['arriving while it is open', false],
+  ])(
+    'checks the token service first, then opens the guide over the list (%s)',
+    async (_when, before) => {
+      available.add('LatestGuides');
+      tokenCheck.mockResolvedValue({} as UserOauth);
+      if (before) pendingAppLinks.offer(detailLink);
+      const { controller } = renderWelcome();
+      if (!before) act(() => pendingAppLinks.offer(detailLink));
+      expect(controller.isLoading).toBe(true);
+      await act(async () => {});
+      await advance(200);
+      expect(tokenCheck).toHaveBeenCalledTimes(1);
+      expect(navigate.mock.calls).toEqual([
+        [
+          'LatestGuides',
+          {
+            screen: 'TrackingDetail',
+            params: { trackingNumber: 'MX 2345678901' },
+            initial: false,
+          },
+        ],
+      ]);
+      expect(pendingAppLinks.hasLink).toBe(false);
+    },
+  );
+
+  it('stays here with the message when the check fails, and a button later opens only its page', async () => {
+    available.add('LatestGuides');
+    available.add('BranchOffices');
+    tokenCheck.mockRejectedValueOnce(new FetchDataException(DEFAULT_ERROR_MESSAGE));
+    pendingAppLinks.offer(detailLink);
+    const { controller } = renderWelcome();
+    await act(async () => {});
+    await advance(200);
+    expect(controller.getSnapshot().flushbars.map((bar) => bar.message)).toEqual([
+      DEFAULT_ERROR_MESSAGE,
+    ]);
+    expect(navigate).not.toHaveBeenCalled();
+
+    tokenCheck.mockResolvedValue({} as UserOauth);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver sucursales' }));
+    await act(async () => {});
+    await advance(200);
+    expect(navigate.mock.calls).toEqual([['BranchOffices']]);
+  });
 });
 
 describe('welcomeLabelFontSize', () => {

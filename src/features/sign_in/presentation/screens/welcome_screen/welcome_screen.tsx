@@ -14,6 +14,8 @@ import {
 import logo from '../../../../../../assets/img/logo.png';
 import { useAuthCubit } from '../../../../../app/auth_scope';
 import { Di, sl } from '../../../../../app/injection_container';
+import { type AppLink, type AppLinkFeature, appLinkTarget } from '../../../../../app/linking';
+import { openAppLink, usePendingAppLinks } from '../../../../../app/navigation/app_link_hooks';
 import {
   AVAILABLE_FEATURES,
   type FeatureRoute,
@@ -43,6 +45,13 @@ export const WELCOME_ROUTES: Readonly<Record<WelcomeDestination, FeatureRoute>> 
   LatestGuidesScreen: 'LatestGuides',
   BranchOfficesScreen: 'BranchOffices',
   PostalCodeLookupScreen: 'PostalCodeLookup',
+};
+
+/** The token check that a link to each feature page waits for. */
+const LINK_DESTINATIONS: Readonly<Record<AppLinkFeature, WelcomeDestination>> = {
+  LatestGuides: 'LatestGuidesScreen',
+  BranchOffices: 'BranchOfficesScreen',
+  PostalCodeLookup: 'PostalCodeLookupScreen',
 };
 
 /** Text size settings count within the feature buttons only from 1.0 to 1.1 times the normal size. */
@@ -95,19 +104,39 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
     };
   }, []);
 
+  // A link a guest followed passes the same token check as the button for its page.
+  const link = useRef<AppLink | null>(null);
+
   useCubitListener(cubit, (state: WelcomeState) => {
     if (state instanceof WelcomeLoading) {
       CustomLoading.showLoading(host);
     } else if (state instanceof WelcomeSuccess) {
       const route = WELCOME_ROUTES[state.screen];
+      const followed = link.current;
+      link.current = null;
       void CustomLoading.hideLoading(host).then(() => {
-        if (mounted.current) navigation.navigate(route);
+        if (!mounted.current) return;
+        if (
+          followed !== null &&
+          LINK_DESTINATIONS[appLinkTarget(followed).feature] === state.screen
+        ) {
+          openAppLink(navigation, followed);
+        } else {
+          navigation.navigate(route);
+        }
       });
     } else if (state instanceof WelcomeFailure) {
+      link.current = null;
       void CustomLoading.hideLoading(host).then(() => {
         new CustomFlushbar(state.message).flushbar.show(host);
       });
     }
+  });
+
+  // Subscribed above first, so the check's loading state is seen even for a link that waited.
+  usePendingAppLinks(true, (pending) => {
+    link.current = pending;
+    void cubit.signInOath(LINK_DESTINATIONS[appLinkTarget(pending).feature]);
   });
 
   const rowButtons = ROW_BUTTONS.filter(isAvailable);
@@ -118,7 +147,10 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
       key={button.destination}
       backgroundColor={AppColors.brand}
       accessibilityLabel={button.label}
-      onPress={() => void cubit.signInOath(button.destination)}
+      onPress={() => {
+        link.current = null;
+        void cubit.signInOath(button.destination);
+      }}
       style={style}
     >
       <Text

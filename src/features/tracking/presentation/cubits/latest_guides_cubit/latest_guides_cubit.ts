@@ -6,6 +6,7 @@ import type { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_la
 import type { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
 import type { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
 import type { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
+import type { RemoveTrackingSnapshotUseCase } from '../../../domain/usecases/tracking_snapshot_use_cases';
 import { mergeDistinctGuides } from './merge_guides';
 import {
   LatestGuidesFailureState,
@@ -26,6 +27,8 @@ export interface LatestGuidesUseCases {
   readonly fetchRecentGuidesUseCase: FetchRecentGuidesUseCase;
   readonly removeRecentGuideUseCase: RemoveRecentGuideUseCase;
   readonly saveRecentGuideUseCase: SaveRecentGuideUseCase;
+  /** Forgets a removed guide's last result; without it, results stay. */
+  readonly removeTrackingSnapshotUseCase?: RemoveTrackingSnapshotUseCase;
 }
 
 /**
@@ -38,6 +41,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   private readonly _fetchRecentGuidesUseCase: FetchRecentGuidesUseCase;
   private readonly _removeRecentGuideUseCase: RemoveRecentGuideUseCase;
   private readonly _saveRecentGuideUseCase: SaveRecentGuideUseCase;
+  private readonly _removeTrackingSnapshotUseCase: RemoveTrackingSnapshotUseCase | null;
   /** The list operation in progress; each one starts after the one before it has published. */
   private _pending: Promise<void> = Promise.resolve();
   /**
@@ -52,6 +56,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     this._fetchRecentGuidesUseCase = useCases.fetchRecentGuidesUseCase;
     this._removeRecentGuideUseCase = useCases.removeRecentGuideUseCase;
     this._saveRecentGuideUseCase = useCases.saveRecentGuideUseCase;
+    this._removeTrackingSnapshotUseCase = useCases.removeTrackingSnapshotUseCase ?? null;
   }
 
   /**
@@ -136,6 +141,19 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   }
 
   /** Takes `guide` (an entry of the current list) off the list, deleting its stored copy. */
+  /**
+   * A removed guide's kept result goes too, whether or not the guide was stored: the device may
+   * have tracked a guide of the account's list. A failure there still removes the guide.
+   */
+  private async _forgetSnapshot(trackingNumber: string): Promise<void> {
+    if (this._removeTrackingSnapshotUseCase === null) return;
+    try {
+      await this._removeTrackingSnapshotUseCase.call({ trackingNumber });
+    } catch (error) {
+      this.addError(error);
+    }
+  }
+
   removeGuide(guide: GuideNumber): Promise<void> {
     return this._serialized(async () => {
       const current = this.state;
@@ -154,6 +172,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
         this.addError(error);
         return;
       }
+      await this._forgetSnapshot(guide.numeroGuia);
       const guides = [...list];
       const position = guides.findIndex((item) => deepEquals(item, guide));
       if (position >= 0) guides.splice(position, 1);

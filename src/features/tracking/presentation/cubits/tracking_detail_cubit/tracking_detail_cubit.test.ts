@@ -1,11 +1,25 @@
+import { IndexedDbDocumentStore } from '../../../../../core/storage/document_store_impl.web';
 import {
   BadRequestException,
+  DEFAULT_ERROR_MESSAGE,
   FetchDataException,
+  ServiceUnreachableException,
 } from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import type { TrackingLocalDataSource } from '../../../data/datasources/tracking_local_data_source';
+import { TrackingSnapshotLocalDataSourceImpl } from '../../../data/datasources/tracking_snapshot_local_data_source_impl';
+import { TrackingSnapshotModel } from '../../../data/models/tracking_snapshot_model';
 import { TrackingRepositoryImpl } from '../../../data/repositories/tracking_repository_impl';
+import { TrackingSnapshotRepositoryImpl } from '../../../data/repositories/tracking_snapshot_repository_impl';
 import { FetchTrackingByNumberUseCase } from '../../../domain/usecases/fetch_tracking_by_number_use_case';
-import { FakeTrackingRemoteDataSource, trackingAnswer } from '../../../testing/tracking_fakes';
+import {
+  FetchTrackingSnapshotUseCase,
+  SaveTrackingSnapshotUseCase,
+} from '../../../domain/usecases/tracking_snapshot_use_cases';
+import {
+  FakeTrackingRemoteDataSource,
+  freshIndexedDb,
+  trackingAnswer,
+} from '../../../testing/tracking_fakes';
 import {
   TrackingDetailCubit,
   trackingNotFoundMessage,
@@ -14,6 +28,7 @@ import {
 import {
   TrackingDetailFailureState,
   TrackingDetailLoadingState,
+  TrackingDetailOfflineState,
   type TrackingDetailState,
   TrackingDetailSuccessState,
 } from './tracking_detail_state';
@@ -164,4 +179,124 @@ describe('a failed query', () => {
 
 it('starts in the loading state', () => {
   expect(openDetail().cubit.state).toEqual(new TrackingDetailLoadingState());
+});
+
+describe('the result kept on this device', () => {
+  const FETCHED = new Date('2024-05-07T16:31:00.000Z');
+
+  /** The detail over the real snapshot store on IndexedDB, as a restarted app sees it. */
+  function openKeeping() {
+    const remote = new FakeTrackingRemoteDataSource();
+    const repository = new TrackingRepositoryImpl(remote, {} as TrackingLocalDataSource);
+    const snapshots = new TrackingSnapshotRepositoryImpl(
+      new TrackingSnapshotLocalDataSourceImpl(new IndexedDbDocumentStore()),
+    );
+    const cubit = new TrackingDetailCubit({
+      fetchTrackingByNumberUseCase: new FetchTrackingByNumberUseCase(repository),
+      saveTrackingSnapshotUseCase: new SaveTrackingSnapshotUseCase(snapshots, () => FETCHED),
+      fetchTrackingSnapshotUseCase: new FetchTrackingSnapshotUseCase(snapshots),
+    });
+    return { cubit, remote, snapshots };
+  }
+
+  const liveAnswer = () => trackingAnswer(`[{"trackingNumber":"8021",${OK}}]`);
+
+  beforeEach(freshIndexedDb);
+
+  it('keeps each successful result under the number asked for, with its fetch time', async () => {
+    const { cubit, remote, snapshots } = openKeeping();
+    remote.tracking = { value: liveAnswer() };
+    await cubit.fetchTrackingDetail(' 8021');
+    await expect(snapshots.fetchSnapshot(' 8021')).resolves.toEqual(
+      new TrackingSnapshotModel({
+        trackingNumber: ' 8021',
+        fetchedAt: '2024-05-07T16:31:00.000Z',
+        trackings: liveAnswer(),
+      }),
+    );
+  });
+
+  it.each([
+    [
+      'a refused query',
+      {
+        value: trackingAnswer(`[{"consumptionResultWS":[{"status":0,"description":"No existe"}]}]`),
+      },
+    ],
+    ['a refusal with a status', { error: new BadRequestException('Guía inválida') }],
+    [
+      'a service failure that answered',
+      { error: new FetchDataException('Gateway Timeout, please try again') },
+    ],
+    ['an empty answer', { value: [] }],
+  ])('does not keep or show a snapshot for %s', async (_what, answer) => {
+    const { cubit, remote, snapshots } = openKeeping();
+    remote.tracking = { value: liveAnswer() };
+    await cubit.fetchTrackingDetail('8021');
+    const next = openKeeping();
+    next.remote.tracking = answer as typeof remote.tracking;
+    await next.cubit.fetchTrackingDetail('8021');
+    expect(next.cubit.state).toBeInstanceOf(TrackingDetailFailureState);
+    await expect(snapshots.fetchSnapshots()).resolves.toHaveLength(1);
+  });
+
+  it('shows the snapshot when the service cannot be reached, and the live result on a retry', async () => {
+    const first = openKeeping();
+    first.remote.tracking = { value: liveAnswer() };
+    await first.cubit.fetchTrackingDetail('8021');
+
+    const { cubit, remote } = openKeeping();
+    const states: TrackingDetailState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    remote.tracking = { error: new ServiceUnreachableException(DEFAULT_ERROR_MESSAGE) };
+    await cubit.fetchTrackingDetail('8021');
+    expect(cubit.state).toEqual(
+      new TrackingDetailOfflineState(
+        new TrackingSnapshotModel({
+          trackingNumber: '8021',
+          fetchedAt: '2024-05-07T16:31:00.000Z',
+          trackings: liveAnswer(),
+        }),
+        DEFAULT_ERROR_MESSAGE,
+      ),
+    );
+    remote.tracking = { value: liveAnswer() };
+    await cubit.fetchTrackingDetail('8021');
+    expect(states.map((state) => state.typeName)).toEqual([
+      'TrackingDetailOfflineState',
+      'TrackingDetailLoadingState',
+      'TrackingDetailSuccessState',
+    ]);
+  });
+
+  it.each([
+    ['no snapshot of that exact number', '8021 '],
+    ['no snapshot at all', null],
+  ])('fails as before when the service cannot be reached and there is %s', async (_what, kept) => {
+    if (kept !== null) {
+      const first = openKeeping();
+      first.remote.tracking = { value: liveAnswer() };
+      await first.cubit.fetchTrackingDetail(kept);
+    }
+    const { cubit, remote } = openKeeping();
+    remote.tracking = { error: new ServiceUnreachableException(DEFAULT_ERROR_MESSAGE) };
+    await cubit.fetchTrackingDetail('8021');
+    expect(cubit.state).toEqual(new TrackingDetailFailureState(DEFAULT_ERROR_MESSAGE));
+  });
+
+  it('still shows a success when keeping it fails', async () => {
+    const remote = new FakeTrackingRemoteDataSource();
+    remote.tracking = { value: liveAnswer() };
+    const broken = {
+      saveSnapshot: () => Promise.reject(new Error('disk full')),
+    } as unknown as TrackingSnapshotRepositoryImpl;
+    const cubit = new TrackingDetailCubit({
+      fetchTrackingByNumberUseCase: new FetchTrackingByNumberUseCase(
+        new TrackingRepositoryImpl(remote, {} as TrackingLocalDataSource),
+      ),
+      saveTrackingSnapshotUseCase: new SaveTrackingSnapshotUseCase(broken),
+    });
+    await cubit.fetchTrackingDetail('8021');
+    expect(cubit.state).toEqual(new TrackingDetailSuccessState(liveAnswer()));
+  });
 });

@@ -1,10 +1,17 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
 import { errorMessageOf } from '../../../../../core/utils/rest_api/error_message';
+import { ServiceUnreachableException } from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import type { ParcelLastSituation } from '../../../domain/entities/parcel_last_situation';
+import type { ResponseTrackingObj } from '../../../domain/entities/response_tracking_obj';
 import type { FetchTrackingByNumberUseCase } from '../../../domain/usecases/fetch_tracking_by_number_use_case';
+import type {
+  FetchTrackingSnapshotUseCase,
+  SaveTrackingSnapshotUseCase,
+} from '../../../domain/usecases/tracking_snapshot_use_cases';
 import {
   TrackingDetailFailureState,
   TrackingDetailLoadingState,
+  TrackingDetailOfflineState,
   type TrackingDetailState,
   TrackingDetailSuccessState,
 } from './tracking_detail_state';
@@ -27,16 +34,23 @@ export function isDelivered(lastSituation: ParcelLastSituation | null): boolean 
 
 export interface TrackingDetailUseCases {
   readonly fetchTrackingByNumberUseCase: FetchTrackingByNumberUseCase;
+  /** Without them, results are not kept and an unreachable service is a plain failure. */
+  readonly saveTrackingSnapshotUseCase?: SaveTrackingSnapshotUseCase;
+  readonly fetchTrackingSnapshotUseCase?: FetchTrackingSnapshotUseCase;
 }
 
 /** The result of tracking one guide, and whether notifications may still be asked for. */
 export class TrackingDetailCubit extends Cubit<TrackingDetailState> {
   private readonly _fetchTrackingByNumberUseCase: FetchTrackingByNumberUseCase;
+  private readonly _saveTrackingSnapshotUseCase: SaveTrackingSnapshotUseCase | null;
+  private readonly _fetchTrackingSnapshotUseCase: FetchTrackingSnapshotUseCase | null;
   private _canRequestNotifications = false;
 
   constructor(useCases: TrackingDetailUseCases) {
     super('TrackingDetailCubit', new TrackingDetailLoadingState());
     this._fetchTrackingByNumberUseCase = useCases.fetchTrackingByNumberUseCase;
+    this._saveTrackingSnapshotUseCase = useCases.saveTrackingSnapshotUseCase ?? null;
+    this._fetchTrackingSnapshotUseCase = useCases.fetchTrackingSnapshotUseCase ?? null;
   }
 
   /** Set by each successful fetch, before its state is published; false once delivered. */
@@ -46,7 +60,10 @@ export class TrackingDetailCubit extends Cubit<TrackingDetailState> {
 
   async fetchTrackingDetail(trackingNumber: string): Promise<void> {
     // Only a retry shows the loading indicator again; the first fetch starts in it.
-    if (this.state instanceof TrackingDetailFailureState) {
+    if (
+      this.state instanceof TrackingDetailFailureState ||
+      this.state instanceof TrackingDetailOfflineState
+    ) {
       this.emit(new TrackingDetailLoadingState());
     }
     try {
@@ -65,12 +82,44 @@ export class TrackingDetailCubit extends Cubit<TrackingDetailState> {
       if (outcome !== null && outcome.status === 1) {
         this._canRequestNotifications = !isDelivered(tracking.lastSituation);
         this.emit(new TrackingDetailSuccessState(trackings));
+        await this._keep(trackingNumber, trackings);
         return;
       }
       // A refused query says why in its description; without one there is nothing to add.
       this.emit(new TrackingDetailFailureState(outcome?.description ?? ''));
     } catch (error) {
-      this.emit(new TrackingDetailFailureState(errorMessageOf(error)));
+      const message = errorMessageOf(error);
+      // Only when no answer came at all: a service that answered and refused is believed.
+      const snapshot =
+        error instanceof ServiceUnreachableException ? await this._kept(trackingNumber) : null;
+      this.emit(
+        snapshot !== null
+          ? new TrackingDetailOfflineState(snapshot, message)
+          : new TrackingDetailFailureState(message),
+      );
+    }
+  }
+
+  /** Keeps a successful result; a store that fails changes nothing on screen. */
+  private async _keep(
+    trackingNumber: string,
+    trackings: readonly ResponseTrackingObj[],
+  ): Promise<void> {
+    if (this._saveTrackingSnapshotUseCase === null) return;
+    try {
+      await this._saveTrackingSnapshotUseCase.call({ trackingNumber, trackings });
+    } catch (error) {
+      this.addError(error);
+    }
+  }
+
+  private async _kept(trackingNumber: string) {
+    if (this._fetchTrackingSnapshotUseCase === null) return null;
+    try {
+      return await this._fetchTrackingSnapshotUseCase.call({ trackingNumber });
+    } catch (error) {
+      this.addError(error);
+      return null;
     }
   }
 }

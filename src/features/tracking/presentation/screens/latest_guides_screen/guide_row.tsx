@@ -43,7 +43,8 @@ const ICON_SIZE = 40;
  * with the user's font scale, and the row with it.
  */
 export function guideRowHeight(fontScale: number): number {
-  const textHeight = Math.ceil(40 * Math.min(Math.max(fontScale, 1), 2.5));
+  // Three lines: the number, its label and the last situation kept on this device.
+  const textHeight = Math.ceil(58 * Math.min(Math.max(fontScale, 1), 2.5));
   return Math.max(ICON_SIZE, textHeight) + 2 * CARD_PADDING + ROW_GAP;
 }
 
@@ -55,6 +56,8 @@ export interface GuideRowProps {
   /** Position in the list, so an undo can put the guide back there. */
   index: number;
   height: number;
+  /** The last situation and its date, for a guide tracked on this device; null otherwise. */
+  status?: string | null;
   onOpen: (guide: GuideNumber) => void;
   /**
    * Starts the removal; settles with whether the guide is still listed afterwards (its store
@@ -74,6 +77,7 @@ export const GuideRow = React.memo(function GuideRow({
   guide,
   index,
   height,
+  status = null,
   onOpen,
   onRemove,
 }: GuideRowProps): React.JSX.Element {
@@ -283,6 +287,9 @@ export const GuideRow = React.memo(function GuideRow({
                 <Text style={styles.subtitle} numberOfLines={1}>
                   {guideSubtitle}
                 </Text>
+                <Text style={styles.status} numberOfLines={1} testID="guide-status">
+                  {status ?? ''}
+                </Text>
               </View>
             </CustomCardContainer>
           </Pressable>
@@ -317,4 +324,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: CustomTheme.defaultTheme.text('semiBold', 15, AppColors.brand),
   subtitle: CustomTheme.defaultTheme.text('regular', 12, AppColors.hint),
+  status: CustomTheme.defaultTheme.text('medium', 12, AppColors.brand),
 });

@@ -17,7 +17,9 @@ import {
   setUpTracking,
   settle,
   shipmentJson,
+  snapshotNumbers,
   storedNumbers,
+  storeSnapshot,
   storeRecentGuides,
   tearDownTracking,
 } from '../testing/tracking_screen_harness';
@@ -148,6 +150,50 @@ describe('LatestGuidesScreen', () => {
     await settle();
     expect(listedNumbers()).toEqual([' 8021000201', '8021000101']);
     expect(await storedNumbers()).toEqual([' 8021000201', '8021000101']);
+  });
+
+  describe('the last situation of guides tracked here', () => {
+    const statusOf = (numeroGuia: string) =>
+      within(rowOf(numeroGuia)).getByTestId('guide-status').props.children as string;
+    const delivered = shipmentJson({
+      trackingNumber: '8021000101',
+      situation: 'ENTREGADO',
+      movements: [{ date: '2024/05/16 13:40:00', situation: 'ENTREGADO', location: 'MONTERREY' }],
+    });
+
+    it('shows under the number what the last query said, and nothing for the others', async () => {
+      await storeRecentGuides('8021000101', '8021000201');
+      await storeSnapshot('8021000101', delivered, new Date(2024, 4, 16, 14, 0));
+      await renderTracking();
+      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024');
+      expect(statusOf('8021000201')).toBe('');
+    });
+
+    it('shows a guide tracked just now on the way back to the list', async () => {
+      tracking.remote.tracking = { value: trackingAnswer(delivered) };
+      await renderTracking();
+      fireEvent.changeText(searchField(), '8021000101');
+      fireEvent(searchField(), 'submitEditing', { nativeEvent: { text: '8021000101' } });
+      await settle();
+      fireEvent.press(detailScreen().getByRole('button', { name: 'Regresar' }));
+      await settle();
+      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024');
+    });
+
+    it('forgets it with the guide, stored or from the account', async () => {
+      UserSingleton.instance.user = demoCustomer;
+      tracking.remote.latestGuides = { value: serviceGuides('8021000201') };
+      await storeRecentGuides('8021000101');
+      await storeSnapshot('8021000101', delivered, new Date(2024, 4, 16, 14, 0));
+      await storeSnapshot('8021000201', delivered, new Date(2024, 4, 16, 14, 0));
+      await storeSnapshot('8021000301', delivered, new Date(2024, 4, 16, 14, 0));
+      await renderTracking();
+      fireEvent.press(within(rowOf('8021000101')).getByRole('button', { name: 'Eliminar' }));
+      await settle();
+      fireEvent.press(within(rowOf('8021000201')).getByRole('button', { name: 'Eliminar' }));
+      await settle();
+      expect(await snapshotNumbers()).toEqual(['8021000301']);
+    });
   });
 
   describe('removing a guide', () => {

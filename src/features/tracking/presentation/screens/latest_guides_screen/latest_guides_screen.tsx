@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { useCubitState } from '../../../../../core/bloc/react_bindings';
+import { Di, sl } from '../../../../../app/injection_container';
+import { useCubitState, useOwnedCubit } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { requestFocus } from '../../../../../core/utils/request_focus';
@@ -26,6 +27,7 @@ import {
 } from '../../../../widgets';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
+import { GuideSnapshotsCubit } from '../../cubits/guide_snapshots_cubit/guide_snapshots_cubit';
 import type { LatestGuidesCubit } from '../../cubits/latest_guides_cubit/latest_guides_cubit';
 import {
   LatestGuidesFailureState,
@@ -79,9 +81,28 @@ export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX
     void cubit.initialize(initialClientId.current);
   }, [cubit]);
 
+  // The last situation of guides tracked here, read again each time the list comes back into
+  // view (a detail may have just kept a newer one).
+  const snapshots = useOwnedCubit(
+    () => new GuideSnapshotsCubit(sl(Di.FetchTrackingSnapshotsUseCase)),
+  );
+  const { statusLines } = useCubitState(snapshots);
+  const focusNavigation = useTrackingNavigation();
+  useEffect(() => {
+    void snapshots.load();
+    return focusNavigation.addListener('focus', () => void snapshots.load());
+  }, [focusNavigation, snapshots]);
+
   let body: React.JSX.Element;
   if (state instanceof LatestGuidesSuccessState) {
-    body = <GuideList cubit={cubit} guides={state.guides} />;
+    body = (
+      <GuideList
+        cubit={cubit}
+        guides={state.guides}
+        statusLines={statusLines}
+        onRemoved={(guide) => snapshots.forget(guide.numeroGuia)}
+      />
+    );
   } else if (state instanceof LatestGuidesFailureState) {
     body = (
       <CustomTryAgainMessage
@@ -112,9 +133,13 @@ export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX
 function GuideList({
   cubit,
   guides,
+  statusLines,
+  onRemoved,
 }: {
   cubit: LatestGuidesCubit;
   guides: readonly GuideNumber[];
+  statusLines: ReadonlyMap<string, string>;
+  onRemoved: (guide: GuideNumber) => void;
 }): React.JSX.Element {
   const navigation = useTrackingNavigation();
   const host = useOverlay();
@@ -175,6 +200,7 @@ function GuideList({
   const removeGuide = useCallback(
     (guide: GuideNumber, index: number): Promise<boolean> => {
       const removal = cubit.removeGuide(guide);
+      onRemoved(guide);
       // Only the latest removal can be undone: its bar replaces any earlier one.
       removalBar.current = host.showSnackbar(removedMessage(guide.numeroGuia), {
         actionLabel: undoLabel,
@@ -185,7 +211,7 @@ function GuideList({
         () => isListed(cubit.state, guide.numeroGuia),
       );
     },
-    [cubit, host],
+    [cubit, host, onRemoved],
   );
 
   const renderItem: ListRenderItem<GuideNumber> = useCallback(
@@ -194,11 +220,12 @@ function GuideList({
         guide={item}
         index={index}
         height={rowHeight}
+        status={statusLines.get(item.numeroGuia) ?? null}
         onOpen={openGuide}
         onRemove={removeGuide}
       />
     ),
-    [openGuide, removeGuide, rowHeight],
+    [openGuide, removeGuide, rowHeight, statusLines],
   );
 
   const [headingHeight, setHeadingHeight] = useState(HEADING_HEIGHT);
@@ -274,6 +301,7 @@ function GuideList({
         data={guides}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={statusLines}
         getItemLayout={getItemLayout}
         ListHeaderComponent={
           <View onLayout={onHeadingLayout}>

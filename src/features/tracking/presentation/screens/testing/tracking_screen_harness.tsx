@@ -8,9 +8,11 @@ import { UserModel } from '../../../../sign_in/data/models/user_model';
 import { OverlayController, OverlayHost } from '../../../../widgets';
 import { GuideNumberModel } from '../../../data/models/guide_number_model';
 import { TrackingLocalDataSourceImpl } from '../../../data/datasources/tracking_local_data_source_impl';
+import { TrackingSnapshot } from '../../../domain/entities/tracking_snapshot';
 import {
   FakeTrackingRemoteDataSource,
   freshIndexedDb,
+  trackingAnswer,
   trackingUseCases,
 } from '../../../testing/tracking_fakes';
 import { TrackingNavigator } from '../tracking_navigator';
@@ -77,6 +79,39 @@ locator.registerLazySingleton(
     }) as never,
 );
 
+locator.registerLazySingleton(
+  Di.SaveTrackingSnapshotUseCase,
+  () => ({ call: (args: never) => useCases().saveTrackingSnapshotUseCase.call(args) }) as never,
+);
+locator.registerLazySingleton(
+  Di.FetchTrackingSnapshotUseCase,
+  () => ({ call: (args: never) => useCases().fetchTrackingSnapshotUseCase.call(args) }) as never,
+);
+locator.registerLazySingleton(
+  Di.FetchTrackingSnapshotsUseCase,
+  () => ({ call: () => useCases().fetchTrackingSnapshotsUseCase.call() }) as never,
+);
+locator.registerLazySingleton(
+  Di.RemoveTrackingSnapshotUseCase,
+  () => ({ call: (args: never) => useCases().removeTrackingSnapshotUseCase.call(args) }) as never,
+);
+
+/** What the share service was handed in the current test, and how it answers. */
+export const shareService = {
+  shared: [] as string[],
+  outcome: undefined as 'copied' | undefined,
+};
+locator.registerLazySingleton(
+  Di.ShareTextUseCase,
+  () =>
+    ({
+      call: async ({ text }: { text: string }) => {
+        shareService.shared.push(text);
+        return shareService.outcome;
+      },
+    }) as never,
+);
+
 export const demoCustomer = new UserModel({ idCliente: 20431, username: 'DEMO', exp: 1 });
 
 /**
@@ -92,6 +127,8 @@ export function setUpTracking(): {
   const remote = new FakeTrackingRemoteDataSource();
   current = trackingUseCases(remote);
   recentGuidesError = null;
+  shareService.shared = [];
+  shareService.outcome = undefined;
   UserSingleton.instance.user = null;
   return {
     remote,
@@ -115,6 +152,26 @@ export async function storeRecentGuides(...numbers: string[]): Promise<GuideNumb
     stored.push(await local.addRecentGuide(new GuideNumberModel({ numeroGuia })));
   }
   return stored;
+}
+
+/** Keeps a tracking result the way an earlier successful query on this device would have. */
+export async function storeSnapshot(
+  trackingNumber: string,
+  answer: string,
+  fetchedAt: Date,
+): Promise<void> {
+  await useCases().snapshots.saveSnapshot(
+    new TrackingSnapshot({
+      trackingNumber,
+      fetchedAt: fetchedAt.toISOString(),
+      trackings: trackingAnswer(answer),
+    }),
+  );
+}
+
+/** The guide numbers whose results are kept now, sorted. */
+export async function snapshotNumbers(): Promise<string[]> {
+  return (await useCases().snapshots.fetchSnapshots()).map((s) => s.trackingNumber).sort();
 }
 
 /** The numbers kept in the store now, sorted (the store keeps no order). */

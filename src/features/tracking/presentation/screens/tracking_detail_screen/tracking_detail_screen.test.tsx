@@ -1,9 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { FetchDataException } from '../../../../../core/utils/rest_api/rest_api_exceptions';
+import {
+  DEFAULT_ERROR_MESSAGE,
+  FetchDataException,
+  ServiceUnreachableException,
+} from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import { trackingAnswer } from '../../../testing/tracking_fakes';
 import {
+  barMessages,
   detailScreen,
+  shareService,
+  snapshotNumbers,
+  storeSnapshot,
   listedNumbers,
   listScreen,
   renderTracking,
@@ -16,11 +25,19 @@ import {
 } from '../testing/tracking_screen_harness';
 import { movementDateLines, serviceDate } from './tracking_dates';
 
+// Links as the browser build writes them: the page's origin and the path.
+jest.mock('expo-linking', () => ({
+  createURL: (path: string) => `https://envios.example${path}`,
+}));
+
 let tracking: ReturnType<typeof setUpTracking>;
 beforeEach(() => {
   tracking = setUpTracking();
 });
-afterEach(() => tearDownTracking());
+afterEach(() => {
+  tearDownTracking();
+  jest.restoreAllMocks();
+});
 
 const inTransit = {
   trackingNumber: '8021000201',
@@ -47,10 +64,15 @@ function timelineTexts(): string[][] {
     );
 }
 
-async function openDetail(number: string, answer: string | { error: unknown }) {
+let overlay: Awaited<ReturnType<typeof renderTracking>>;
+
+async function openDetail(
+  number: string,
+  answer: string | { error: unknown } | { value: ReturnType<typeof trackingAnswer> },
+) {
   tracking.remote.tracking =
     typeof answer === 'string' ? { value: trackingAnswer(answer) } : answer;
-  await renderTracking();
+  overlay = await renderTracking();
   fireEvent.changeText(listScreen().getByRole('searchbox'), number);
   fireEvent(listScreen().getByRole('searchbox'), 'submitEditing', {
     nativeEvent: { text: number },
@@ -197,5 +219,145 @@ describe('tracking dates', () => {
     [null, { day: '', time: '' }],
   ])('a movement dated %j shows %j', (date, lines) => {
     expect(movementDateLines(date)).toEqual(lines);
+  });
+});
+
+describe('the status at a glance', () => {
+  const summaryTexts = () =>
+    [
+      ...detailScreen()
+        .getByTestId('status-summary')
+        .findAll((node) => String(node.type) === 'Text'),
+    ].map((text) => [text.props.children].flat().join(''));
+
+  it('puts the last situation, its date, time and place above the card; the timeline stays', async () => {
+    await openDetail(
+      '8021000201',
+      shipmentJson({
+        ...inTransit,
+        movements: [
+          { date: '2024/05/15 21:05:00', situation: 'EN TRANSITO', location: 'QUERETARO HUB' },
+          ...inTransit.movements,
+        ],
+      }),
+    );
+    expect(summaryTexts()).toEqual([
+      'Último estado',
+      'Compartir',
+      'EN TRANSITO',
+      '15 mayo 2024 · 21:05',
+      'QUERETARO HUB',
+    ]);
+    expect(detailScreen().queryByTestId('delivered-badge')).toBeNull();
+    // Every movement as the service listed it, the repeated one included.
+    expect(timelineTexts().map((entry) => entry[2])).toEqual([
+      'EN TRANSITO',
+      'DOCUMENTADO',
+      'EN TRANSITO',
+      '',
+    ]);
+  });
+
+  it.each(['ENTREGADO', 'Entregado'])(
+    'gives a delivered shipment (%s) its badge',
+    async (situation) => {
+      await openDetail('8021000101', shipmentJson({ trackingNumber: '8021000101', situation }));
+      expect(detailScreen().getByTestId('delivered-badge')).toHaveTextContent('Entregado');
+    },
+  );
+});
+
+describe('sharing a guide', () => {
+  const movements = [
+    { date: '2024/05/07 10:30:00', situation: 'EN TRANSITO', location: 'CIUDAD DE MEXICO' },
+  ];
+
+  it.each([
+    ['a share sheet', undefined, []],
+    ['a copy to the clipboard', 'copied' as const, ['Texto copiado correctamente']],
+  ])('through %s sends the line and the link', async (_how, outcome, confirmations) => {
+    shareService.outcome = outcome;
+    // The iPad's popover points at the page; the test renderer measures nothing by itself.
+    jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: View['measureInWindow'] },
+        'measureInWindow',
+      )
+      .mockImplementation((callback) => callback(0, 0, 390, 800));
+    await openDetail(
+      '2345678901',
+      shipmentJson({ trackingNumber: '2345678901', movements, situation: null }),
+    );
+    fireEvent.press(detailScreen().getByRole('button', { name: 'Compartir' }));
+    await settle();
+    expect(shareService.shared).toEqual([
+      'Guía 2345678901: EN TRANSITO, CIUDAD DE MEXICO, 07 mayo 2024 10:30\n' +
+        'https://envios.example/rastreo/2345678901',
+    ]);
+    expect(barMessages(overlay)).toEqual(confirmations);
+  });
+});
+
+describe('without a connection', () => {
+  const fetchedAt = new Date(2024, 4, 7, 10, 30);
+  const kept = shipmentJson({ trackingNumber: '8021000201', situation: 'DOCUMENTADO' });
+  const unreachable = { error: new ServiceUnreachableException(DEFAULT_ERROR_MESSAGE) };
+
+  it('shows the result kept from before under its banner, and the live one after "Reintentar"', async () => {
+    await storeSnapshot('8021000201', kept, fetchedAt);
+    await openDetail('8021000201', unreachable);
+    expect(
+      within(detailScreen().getByTestId('offline-banner')).getByText(
+        'Sin conexión. Información del 07 mayo 2024 10:30',
+      ),
+    ).toBeOnTheScreen();
+    expect(detailScreen().getByTestId('status-summary-situation')).toHaveTextContent('DOCUMENTADO');
+    // Not tracked now: the list is left as it was.
+    expect(listedNumbers()).toEqual([]);
+
+    tracking.remote.tracking = { value: trackingAnswer(shipmentJson(inTransit)) };
+    fireEvent.press(detailScreen().getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    expect(detailScreen().queryByTestId('offline-banner')).toBeNull();
+    expect(detailScreen().getByTestId('status-summary-situation')).toHaveTextContent('EN TRANSITO');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      {
+        value: trackingAnswer(
+          shipmentJson({
+            trackingNumber: '8021000201',
+            status: 0,
+            description: 'No existe información',
+          }),
+        ),
+      },
+      'No existe información',
+    ],
+    [
+      'a failure the service answered',
+      { error: new FetchDataException('Gateway Timeout, please try again') },
+      'Gateway Timeout, please try again',
+    ],
+  ])('shows %s, never the kept result', async (_what, answer, message) => {
+    await storeSnapshot('8021000201', kept, fetchedAt);
+    await openDetail('8021000201', answer);
+    expect(detailScreen().getByText(message)).toBeOnTheScreen();
+    expect(detailScreen().queryByTestId('offline-banner')).toBeNull();
+    expect(detailScreen().queryByTestId('status-summary')).toBeNull();
+  });
+
+  it('fails as before when nothing was kept for that guide', async () => {
+    await storeSnapshot('8021000202', kept, fetchedAt);
+    await openDetail('8021000201', unreachable);
+    expect(detailScreen().getByText(DEFAULT_ERROR_MESSAGE)).toBeOnTheScreen();
+    expect(detailScreen().queryByTestId('offline-banner')).toBeNull();
+  });
+
+  it('keeps each live result for next time', async () => {
+    await openDetail('8021000201', shipmentJson(inTransit));
+    expect(await snapshotNumbers()).toEqual(['8021000201']);
   });
 });
