@@ -15,6 +15,7 @@ export const FAULT_KINDS = [
   'hugeBody',
   'unauthorized',
   'noContent',
+  'dropConnection',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -232,6 +233,11 @@ export function writeFault(
     case 'noContent':
       response.writeHead(204, headers);
       response.end();
+      return;
+    case 'dropConnection':
+      // The request was read; the connection is reset before a byte of the answer goes out.
+      if (response.socket) response.socket.resetAndDestroy();
+      else response.destroy();
       return;
   }
 }
