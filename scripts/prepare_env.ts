@@ -10,6 +10,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import type { TimeoutOverrides } from '../sandbox/sandbox_env';
 import { AppConfig } from '../src/core/config/app_config';
 
 const root = join(__dirname, '..');
@@ -19,6 +20,8 @@ export interface PreparedSettings {
   profile: 'sandbox' | 'courier';
   sandboxAddress: string;
   envFile: string;
+  /** Time-outs that replace the file's in this build. */
+  timeouts: TimeoutOverrides;
 }
 
 export function checkEnvText(text: string | null, fileName: string): string[] {
@@ -41,12 +44,18 @@ export async function prepareEnv(env: NodeJS.ProcessEnv = process.env): Promise<
     throw new Error(`SANDBOX_ADDRESS must be a loopback address, got "${sandboxAddress}"`);
   }
   const envFile = join(root, profile === 'sandbox' ? 'sandbox/.env' : 'config/.env');
+  let text: string | null = null;
+  let timeouts: TimeoutOverrides = {};
   if (profile === 'sandbox') {
     // The sandbox's own values are the only ones it accepts, so its file is always rewritten.
-    const { writeSandboxEnv } = await import('../sandbox/sandbox_env');
+    const { sandboxEnvText, timeoutOverrides, writeSandboxEnv } =
+      await import('../sandbox/sandbox_env');
     writeSandboxEnv(envFile);
+    // Short time-outs go into this build only; the file keeps the sandbox's own values.
+    timeouts = timeoutOverrides(env);
+    if (Object.keys(timeouts).length > 0) text = sandboxEnvText(timeouts);
   }
-  const text = existsSync(envFile) ? readFileSync(envFile, 'utf8') : null;
+  text ??= existsSync(envFile) ? readFileSync(envFile, 'utf8') : null;
   const problems = checkEnvText(text, relative(root, envFile));
   if (problems.length > 0) {
     throw new Error(
@@ -64,7 +73,7 @@ export async function prepareEnv(env: NodeJS.ProcessEnv = process.env): Promise<
       '',
     ].join('\n'),
   );
-  return { profile, sandboxAddress, envFile };
+  return { profile, sandboxAddress, envFile, timeouts };
 }
 
 if (require.main === module) {
@@ -73,7 +82,10 @@ if (require.main === module) {
       if (!process.argv.includes('--quiet')) {
         console.log(
           `Configuration: ${relative(root, settings.envFile)} (hosts: ${settings.profile}` +
-            `${settings.profile === 'sandbox' ? ` on ${settings.sandboxAddress}` : ''})`,
+            `${settings.profile === 'sandbox' ? ` on ${settings.sandboxAddress}` : ''})` +
+            Object.entries(settings.timeouts)
+              .map(([key, value]) => `, ${key}=${value}`)
+              .join(''),
         );
       }
     })

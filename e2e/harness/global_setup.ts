@@ -7,29 +7,49 @@ import { serveStatic } from './static_server';
 
 const root = join(__dirname, '../..');
 
-/** Builds the web export for the sandbox profile, then serves it beside a fresh sandbox. */
-export default async function globalSetup(): Promise<void> {
-  const env = {
-    ...process.env,
-    APP_HOST_PROFILE: 'sandbox',
-    SANDBOX_ADDRESS: E2E_ADDRESS,
-    EXPO_OFFLINE: '1',
-  };
+export interface JourneySetup {
+  /** Folder of the web export, relative to the project. */
+  exportDir: string;
+  /** Extra settings for the configuration step of this export only (short time-outs). */
+  buildEnv?: Record<string, string>;
+}
+
+function prepare(env: NodeJS.ProcessEnv): void {
   const prepared = spawnSync('npx', ['tsx', 'scripts/prepare_env.ts'], {
     cwd: root,
     env,
     stdio: 'inherit',
   });
   if (prepared.status !== 0) throw new Error('Preparing the configuration failed');
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
-    const exported = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', E2E_EXPORT_DIR, '--clear'],
-      { cwd: root, env, stdio: 'inherit' },
-    );
-    if (exported.status !== 0) throw new Error('The web export failed');
+}
+
+/** Builds the web export for the sandbox profile, then serves it beside a fresh sandbox. */
+export async function setUpJourneys({ exportDir, buildEnv }: JourneySetup): Promise<void> {
+  const env = {
+    ...process.env,
+    APP_HOST_PROFILE: 'sandbox',
+    SANDBOX_ADDRESS: E2E_ADDRESS,
+    EXPO_OFFLINE: '1',
+  };
+  try {
+    prepare({ ...env, ...buildEnv });
+    if (process.env.E2E_SKIP_EXPORT !== '1') {
+      const exported = spawnSync(
+        'npx',
+        ['expo', 'export', '-p', 'web', '--output-dir', exportDir, '--clear'],
+        { cwd: root, env, stdio: 'inherit' },
+      );
+      if (exported.status !== 0) throw new Error('The web export failed');
+    }
+  } finally {
+    // Settings meant for this export alone must not reach the next start or build.
+    if (buildEnv !== undefined) prepare(env);
   }
   const sandbox = await startSandbox({ address: E2E_ADDRESS });
-  const server = await serveStatic(join(root, E2E_EXPORT_DIR), E2E_ADDRESS, E2E_WEB_PORT);
+  const server = await serveStatic(join(root, exportDir), E2E_ADDRESS, E2E_WEB_PORT);
   (globalThis as Record<string, unknown>).__E2E__ = { sandbox, server };
+}
+
+export default function globalSetup(): Promise<void> {
+  return setUpJourneys({ exportDir: E2E_EXPORT_DIR });
 }
