@@ -29,7 +29,9 @@ export type TimeoutOverrides = Partial<Record<'CONNECT_TIMEOUT' | 'RECEIVE_TIMEO
  * `SANDBOX_CONNECT_TIMEOUT` and `SANDBOX_RECEIVE_TIMEOUT`, when set: a build of its own (the
  * fault journeys) can wait less than a normal one. Anything but a positive integer is refused.
  */
-export function timeoutOverrides(env: NodeJS.ProcessEnv): TimeoutOverrides {
+export function timeoutOverrides(
+  env: Readonly<Record<string, string | undefined>>,
+): TimeoutOverrides {
   const overrides: TimeoutOverrides = {};
   for (const key of ['CONNECT_TIMEOUT', 'RECEIVE_TIMEOUT'] as const) {
     const value = env[`SANDBOX_${key}`];
