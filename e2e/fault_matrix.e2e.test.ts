@@ -82,6 +82,30 @@ function spinners(page: Page): Locator {
   );
 }
 
+/**
+ * Waits until `target` can be seen: inside the window and not covered by anything else at its
+ * centre (a map, another screen), as a person would read it.
+ */
+async function waitUntilSeen(page: Page, target: Locator, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  await target.waitFor({ timeout: timeoutMs });
+  for (;;) {
+    const seen = await target
+      .evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        if (box.top < 0 || box.left < 0) return false;
+        if (box.bottom > window.innerHeight || box.right > window.innerWidth) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && (element.contains(hit) || hit.contains(element));
+      })
+      .catch(() => false);
+    if (seen) return;
+    if (Date.now() >= end) throw new Error(`${target} never came into view`);
+    await page.waitForTimeout(50);
+  }
+}
+
 async function expectValue(field: Locator, value: string): Promise<void> {
   expect(await field.inputValue()).toBe(value);
 }
@@ -125,24 +149,42 @@ const PICKUP_FIELDS: [string, string][] = [
   ['Medidas Aprox. Largo x Ancho x Alto', '30 x 20 x 10'],
 ];
 
-/** The day after tomorrow, typed into the date field as its parts in the page's locale order. */
+/**
+ * The day after tomorrow, typed into the date field with the keyboard. A click opens the
+ * browser's picker, so the field is reached with Tab from the one before it, and its parts are
+ * typed in the order the browser lays them out (as a screen reader announces them).
+ */
 async function typePickupDate(page: Page): Promise<void> {
-  const parts = await page.evaluate(() => {
-    const day = new Date();
-    day.setDate(day.getDate() + 2);
+  const day = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 2);
     const pad = (n: number) => String(n).padStart(2, '0');
     return {
-      day: pad(day.getDate()),
-      month: pad(day.getMonth() + 1),
-      year: `${day.getFullYear()}`,
+      day: pad(date.getDate()),
+      month: pad(date.getMonth() + 1),
+      year: `${date.getFullYear()}`,
     };
   });
-  const field = visible(page, 'pickup-date-input');
-  const box = await field.boundingBox();
-  if (box === null) throw new Error('the date field is not on screen');
-  // The first part of the field (the day, in Mexico) takes the keys first.
-  await page.mouse.click(box.x + 8, box.y + box.height / 2);
-  await page.keyboard.type(`${parts.day}${parts.month}${parts.year}`);
+  await textbox(page, 'Solicitante').click();
+  const dateFocused = () =>
+    page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.type === 'date');
+  for (let presses = 0; presses < 4 && !(await dateFocused()); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  expect(await dateFocused()).toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Accessibility.enable');
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value?: string }; name?: { value?: string } }[];
+  };
+  await cdp.detach();
+  const order = nodes
+    .filter((node) => node.role?.value === 'spinbutton')
+    .map((node) => node.name?.value ?? '')
+    .map((name) => (/month|mes/i.test(name) ? 'month' : /day|d[ií]a/i.test(name) ? 'day' : 'year'));
+  expect([...order].sort()).toEqual(['day', 'month', 'year']);
+  await page.keyboard.type(order.map((part) => day[part as keyof typeof day]).join(''));
+  await expectValue(visible(page, 'pickup-date-input'), `${day.year}-${day.month}-${day.day}`);
 }
 
 async function fillPickupForm(page: Page): Promise<void> {
@@ -458,11 +500,11 @@ describe.each(FEATURES)('the first call of %s', (feature, journey) => {
       const tapped = Date.now();
       await journey.trigger(page);
       const left = () => Math.max(1, tapped + SETTLE_MS - Date.now());
-      await page
-        .getByText(message, { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: left() });
+      await waitUntilSeen(
+        page,
+        page.getByText(message, { exact: true }).filter({ visible: true }).first(),
+        left(),
+      );
       await spinners(page).first().waitFor({ state: 'detached', timeout: left() });
       await app.screenshot(`fault_${feature}_${faultName}`.replace(/\W+/g, '_'));
 
