@@ -212,6 +212,18 @@ describe('faults over real sockets', () => {
     expect(outcome.headers?.['access-control-allow-origin']).toBe('*');
   });
 
+  it('dropConnection: the connection is reset before any answer, and only while it applies', async () => {
+    sandbox.addFault({ kind: 'dropConnection', times: 1 });
+    expect(await echo()).toEqual({
+      kind: 'error',
+      code: 'ECONNRESET',
+      status: undefined,
+      headers: undefined,
+      partial: '',
+    });
+    expect(await echo()).toMatchObject({ kind: 'answer', status: 200 });
+  });
+
   it('hugeBody: several megabytes of valid JSON', async () => {
     sandbox.addFault({ kind: 'hugeBody' });
     const outcome = await echo();

@@ -235,8 +235,9 @@ export function writeFault(
       response.end();
       return;
     case 'dropConnection':
-      // The connection closes with no answer at all, as when the network goes away.
-      response.socket?.destroy();
+      // The request was read; the connection is reset before a byte of the answer goes out.
+      if (response.socket) response.socket.resetAndDestroy();
+      else response.destroy();
       return;
   }
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppConfig, CONFIG_KEYS } from '../src/core/config/app_config';
-import { SANDBOX_ENV, sandboxEnvText, writeSandboxEnv } from './sandbox_env';
+import { SANDBOX_ENV, sandboxEnvText, timeoutOverrides, writeSandboxEnv } from './sandbox_env';
 
 describe('the sandbox configuration', () => {
   it('reads back through the app configuration reader as every key the app needs', () => {
@@ -25,5 +25,23 @@ describe('the sandbox configuration', () => {
     expect(writeSandboxEnv(path)).toBe(path);
     expect(readFileSync(path, 'utf8')).toBe(sandboxEnvText());
     expect(readdirSync(dir)).toEqual(['.env']);
+  });
+
+  it('takes short time-outs for a build of its own and keeps every other value', () => {
+    const overrides = timeoutOverrides({
+      SANDBOX_CONNECT_TIMEOUT: '1500',
+      SANDBOX_RECEIVE_TIMEOUT: '',
+    });
+    expect(overrides).toEqual({ CONNECT_TIMEOUT: '1500' });
+    const config = AppConfig.fromText(sandboxEnvText(overrides));
+    expect(config.getInt('CONNECT_TIMEOUT')).toBe(1500);
+    expect(config.getInt('RECEIVE_TIMEOUT')).toBe(20000);
+    expect(config.get('APP_API_KEY')).toBe(SANDBOX_ENV.APP_API_KEY);
+  });
+
+  it.each(['0', '-5', '2.5', '3s', '99999999'])('refuses the time-out %j', (value) => {
+    expect(() => timeoutOverrides({ SANDBOX_RECEIVE_TIMEOUT: value })).toThrow(
+      /SANDBOX_RECEIVE_TIMEOUT/,
+    );
   });
 });

@@ -22,11 +22,34 @@ export const SANDBOX_ENV = {
 
 export type SandboxEnv = typeof SANDBOX_ENV;
 
+/** Time-outs that replace the sandbox's own in one build, in milliseconds as text. */
+export type TimeoutOverrides = Partial<Record<'CONNECT_TIMEOUT' | 'RECEIVE_TIMEOUT', string>>;
+
+/**
+ * `SANDBOX_CONNECT_TIMEOUT` and `SANDBOX_RECEIVE_TIMEOUT`, when set: a build of its own (the
+ * fault journeys) can wait less than a normal one. Anything but a positive integer is refused.
+ */
+export function timeoutOverrides(
+  env: Readonly<Record<string, string | undefined>>,
+): TimeoutOverrides {
+  const overrides: TimeoutOverrides = {};
+  for (const key of ['CONNECT_TIMEOUT', 'RECEIVE_TIMEOUT'] as const) {
+    const value = env[`SANDBOX_${key}`];
+    if (value === undefined || value === '') continue;
+    if (!/^[1-9]\d{0,6}$/.test(value)) {
+      throw new Error(`SANDBOX_${key} must be a positive number of milliseconds, got "${value}"`);
+    }
+    overrides[key] = value;
+  }
+  return overrides;
+}
+
 /** The `.env` text for an app that talks to the sandbox. */
-export function sandboxEnvText(): string {
+export function sandboxEnvText(overrides: TimeoutOverrides = {}): string {
+  const values: Record<string, string> = { ...SANDBOX_ENV, ...overrides };
   const lines = [
     '# Written by the simulated courier (sandbox/): the values it accepts. Harmless demo values.',
-    ...Object.entries(SANDBOX_ENV).map(([key, value]) => `${key}=${value}`),
+    ...Object.entries(values).map(([key, value]) => `${key}=${value}`),
   ];
   return `${lines.join('\n')}\n`;
 }

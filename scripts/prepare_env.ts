@@ -11,7 +11,12 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { writeSandboxEnv } from '../sandbox/sandbox_env';
+import {
+  sandboxEnvText,
+  type TimeoutOverrides,
+  timeoutOverrides,
+  writeSandboxEnv,
+} from '../sandbox/sandbox_env';
 import { AppConfig, dotenv } from '../src/core/config/app_config';
 import { ApiPath, FixedUrls } from '../src/core/constants/api_path';
 import { configureHosts, resetHostsForTests } from '../src/core/constants/host_settings';
@@ -25,6 +30,8 @@ export interface PreparedSettings {
   envFile: string;
   /** The origins the packaged app talks to, in catalogue order. */
   hosts: string[];
+  /** Time-outs that replace the file's in this build. */
+  timeouts: TimeoutOverrides;
 }
 
 export interface PrepareOptions {
@@ -70,11 +77,16 @@ export async function prepareEnv(
     throw new Error(`SANDBOX_ADDRESS must be a loopback address, got "${sandboxAddress}"`);
   }
   const envFile = join(root, profile === 'sandbox' ? 'sandbox/.env' : 'config/.env');
+  let text: string | null = null;
+  let timeouts: TimeoutOverrides = {};
   if (profile === 'sandbox') {
     // The sandbox's own values are the only ones it accepts, so its file is always rewritten.
     writeSandboxEnv(envFile);
+    // Short time-outs go into this build only; the file keeps the sandbox's own values.
+    timeouts = timeoutOverrides(env);
+    if (Object.keys(timeouts).length > 0) text = sandboxEnvText(timeouts);
   }
-  const text = existsSync(envFile) ? readFileSync(envFile, 'utf8') : null;
+  text ??= existsSync(envFile) ? readFileSync(envFile, 'utf8') : null;
   const problems = checkEnvText(text, relative(root, envFile));
   if (problems.length > 0) {
     throw new Error(
@@ -86,7 +98,13 @@ export async function prepareEnv(
   const temporary = `${outputFile}.${process.pid}.tmp`;
   writeFileSync(temporary, settingsModuleText(text, profile, sandboxAddress));
   renameSync(temporary, outputFile);
-  return { profile, sandboxAddress, envFile, hosts: packagedHosts(text, profile, sandboxAddress) };
+  return {
+    profile,
+    sandboxAddress,
+    envFile,
+    hosts: packagedHosts(text, profile, sandboxAddress),
+    timeouts,
+  };
 }
 
 /** The origins of every catalogued endpoint for this configuration, each once. */
@@ -128,9 +146,11 @@ export function settingsReport(settings: PreparedSettings): string {
     settings.profile === 'sandbox'
       ? `the sandbox profile on ${settings.sandboxAddress}`
       : `the courier profile (${dotenv.get('IS_PRODUCTION') === 'true' ? 'production' : 'QA'})`;
+  const timeouts = Object.entries(settings.timeouts).map(([key, value]) => `${key}=${value}`);
   return [
     `Configuration: ${relative(root, settings.envFile)}, hosts of ${where}:`,
     ...settings.hosts.map((host) => `  ${host}`),
+    ...(timeouts.length > 0 ? [`Time-outs of this build: ${timeouts.join(', ')}`] : []),
   ].join('\n');
 }
 

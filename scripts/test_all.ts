@@ -78,8 +78,12 @@ function main(): void {
     );
   }
   if (wanted('unit')) results.push(jestStep('unit and integration tests', []));
-  if (wanted('e2e'))
+  if (wanted('e2e')) {
     results.push(jestStep('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand']));
+    results.push(
+      jestStep('browser fault matrix', ['-c', 'e2e/jest.faults.config.js', '--runInBand']),
+    );
+  }
   if (wanted('native')) {
     // The native bundles package what a start or a build prepared; a fresh clone gets the
     // default sandbox profile.

@@ -4,3 +4,7 @@ export const E2E_WEB_PORT = 8090;
 export const E2E_APP_URL = `http://${E2E_ADDRESS}:${E2E_WEB_PORT}/`;
 export const E2E_EXPORT_DIR = 'dist-e2e';
 export const E2E_ARTIFACTS_DIR = 'e2e/artifacts';
+
+/** The fault matrix's own export, built with short time-outs so that stalls end quickly. */
+export const FAULT_MATRIX_EXPORT_DIR = 'dist-e2e-faults';
+export const FAULT_MATRIX_TIMEOUTS = { connect: 3000, receive: 4000 } as const;

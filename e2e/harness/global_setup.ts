@@ -8,8 +8,24 @@ import { serveStatic } from './static_server';
 
 const root = join(__dirname, '../..');
 
+export interface JourneySetup {
+  /** Folder of the web export, relative to the project. */
+  exportDir: string;
+  /** Extra settings for the configuration step of this export only (short time-outs). */
+  buildEnv?: Record<string, string>;
+}
+
+function prepare(env: NodeJS.ProcessEnv): void {
+  const prepared = spawnSync('npx', ['tsx', 'scripts/prepare_env.ts'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  if (prepared.status !== 0) throw new Error('Preparing the configuration failed');
+}
+
 /** Builds the web export for the sandbox profile, then serves it beside a fresh sandbox. */
-export default async function globalSetup(): Promise<void> {
+export async function setUpJourneys({ exportDir, buildEnv }: JourneySetup): Promise<void> {
   const env = {
     ...process.env,
     APP_HOST_PROFILE: 'sandbox',
@@ -19,18 +35,14 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_E2E_HOOKS: '1',
   };
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    // The export packages its own settings; whatever a start or a build prepared comes back.
+    // The export packages its own settings (short time-outs for some); whatever a start or a
+    // build prepared comes back afterwards.
     const restoreSettings = snapshotSettings();
     try {
-      const prepared = spawnSync('npx', ['tsx', 'scripts/prepare_env.ts'], {
-        cwd: root,
-        env,
-        stdio: 'inherit',
-      });
-      if (prepared.status !== 0) throw new Error('Preparing the configuration failed');
+      prepare({ ...env, ...buildEnv });
       const exported = spawnSync(
         'npx',
-        ['expo', 'export', '-p', 'web', '--output-dir', E2E_EXPORT_DIR, '--clear'],
+        ['expo', 'export', '-p', 'web', '--output-dir', exportDir, '--clear'],
         { cwd: root, env, stdio: 'inherit' },
       );
       if (exported.status !== 0) throw new Error('The web export failed');
@@ -39,6 +51,10 @@ export default async function globalSetup(): Promise<void> {
     }
   }
   const sandbox = await startSandbox({ address: E2E_ADDRESS });
-  const server = await serveStatic(join(root, E2E_EXPORT_DIR), E2E_ADDRESS, E2E_WEB_PORT);
+  const server = await serveStatic(join(root, exportDir), E2E_ADDRESS, E2E_WEB_PORT);
   (globalThis as Record<string, unknown>).__E2E__ = { sandbox, server };
+}
+
+export default function globalSetup(): Promise<void> {
+  return setUpJourneys({ exportDir: E2E_EXPORT_DIR });
 }

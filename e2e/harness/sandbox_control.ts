@@ -1,12 +1,13 @@
 import { request } from 'node:http';
 
+import type { Fault } from '../../sandbox/faults';
 import { E2E_ADDRESS } from './config';
 
 /**
  * The browser tests' sandbox is controlled over HTTP. Node's own client, since the test
  * environment's `fetch` is a stub.
  */
-function post(path: string, body: unknown, method = 'POST'): Promise<void> {
+function send(method: string, path: string, body?: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     const call = request(
       {
@@ -31,20 +32,23 @@ function post(path: string, body: unknown, method = 'POST'): Promise<void> {
 }
 
 export function setTokenMode(mode: 'ok' | 'refuse' | 'error400'): Promise<void> {
-  return post('token-mode', { mode });
+  return send('POST', 'token-mode', { mode });
 }
 
-/** Switches a fault on in the browser tests' sandbox (see sandbox/faults.ts for the kinds). */
-export function addFault(fault: {
-  kind: string;
-  port?: number;
-  path?: string;
-  method?: string;
-  times?: number;
-}): Promise<void> {
-  return post('faults', fault);
+export function addFault(fault: Fault): Promise<void> {
+  return send('POST', 'faults', fault);
 }
 
 export function clearFaults(): Promise<void> {
-  return post('faults', undefined, 'DELETE');
+  return send('DELETE', 'faults');
+}
+
+/** Every token issued so far is refused from now on, so the next request needs a new one. */
+export function expireTokens(): Promise<void> {
+  return send('POST', 'expire-tokens', {});
+}
+
+/** Faults off, token mode "ok", records cleared. */
+export function resetSandbox(): Promise<void> {
+  return send('POST', 'reset', {});
 }
