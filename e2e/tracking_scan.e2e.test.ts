@@ -88,8 +88,9 @@ describe('scanning a label to track it', () => {
     // Tracked like a typed guide: it heads the list, and stays there after a reload.
     await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).first().click();
     await page.getByTestId(`guide-row-${IN_TRANSIT}`).filter({ visible: true }).waitFor();
+    // The address is the list's, so a reload comes back to the list.
     await page.reload();
-    await openLatestGuides(page);
+    await page.getByTestId('latest-guides-screen').filter({ visible: true }).waitFor();
     await page.getByTestId(`guide-row-${IN_TRANSIT}`).filter({ visible: true }).waitFor();
   });
 
