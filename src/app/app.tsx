@@ -21,7 +21,7 @@ import { useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
 import { ContentColumn, ResponsiveFrame } from '../core/themes/responsive';
 import { developerLog } from '../core/utils/log/developer_log';
-import { DioInterceptor } from '../core/utils/rest_api/dio_interceptor';
+import { loadDioInterceptor } from '../core/utils/rest_api/interceptor_loader';
 import type { EndDrawerFrameHandle } from '../features/home/presentation/screens/home_screen/widgets/custom_drawer';
 import type { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
 import type { AuthState } from '../features/sign_in/presentation/cubits/auth_cubit/auth_state';
@@ -92,9 +92,8 @@ function logError(error: unknown): void {
   developerLog(error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error));
 }
 
-/** The root's start: the interceptor (so it reads its time-outs now) and the first-run clean-up. */
+/** The root's start: the first-run clean-up and the restore of a stored user. */
 function initState(): AuthCubit {
-  void DioInterceptor.instance;
   // Not awaited; its deletion is issued before the restore below reads the stored user.
   checkSecureStorage(sl(Di.PreferencesStore), sl(Di.SecureStorage)).catch(logError);
   const authCubit = sl(Di.AuthCubit);
@@ -119,9 +118,33 @@ export function _buildScreen(state: AuthState): React.JSX.Element {
 /** Links to the app's pages: the app's scheme on the phones, the address in the browser. */
 const linking = appLinking();
 
+/** The auth states during which the splash shows. */
+const SPLASH_STATES: ReadonlySet<string> = new Set(['AuthUninitializedState', 'AuthLoadingState']);
+
+/**
+ * The interceptor (which reads its time-outs as it is created) comes once the first screen after
+ * the splash has been painted: no screen needs it to draw, and a request made before waits for it.
+ */
+function useRequestClientAfterFirstScreen(shown: boolean): void {
+  useEffect(() => {
+    if (!shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadDioInterceptor().catch(logError);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
+}
+
 /** The top screen: splash, welcome, sign-in or home, as the auth state says. */
 function TopScreen(): React.JSX.Element {
   const state = useCubitState(useAuthCubit());
+  useRequestClientAfterFirstScreen(!SPLASH_STATES.has(state.typeName));
   const navigation = useRootNavigation();
   // A signed-in user's links open at once; a guest's wait for the welcome screen's token check.
   usePendingAppLinks(state.typeName === 'AuthAuthenticatedState', (link) =>

@@ -1,8 +1,8 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { isJsonNumber, type JsonObject, type JsonValue, parseJson } from '../json/json';
-import { DioInterceptor } from './dio_interceptor';
-import { type FormBody } from './form_body';
+import type { FormBody } from './form_body';
+import { loadDioInterceptor } from './interceptor_loader';
 import {
   BadRequestException,
   DEFAULT_ERROR_MESSAGE,
@@ -38,7 +38,7 @@ export class RestApiBaseHelper {
   constructor(private readonly client?: AxiosInstance) {}
 
   get(url: string): Promise<JsonValue> {
-    return this._send(() => this._client().get<string>(url));
+    return this._send((client) => client.get<string>(url));
   }
 
   post(
@@ -46,23 +46,27 @@ export class RestApiBaseHelper {
     body: RequestBody,
     { options }: { options?: RequestOptions } = {},
   ): Promise<JsonValue> {
-    return this._send(() =>
-      this._client().post<string>(
-        url,
-        body,
-        options?.headers ? { headers: { ...options.headers } } : {},
-      ),
+    return this._send((client) =>
+      client.post<string>(url, body, options?.headers ? { headers: { ...options.headers } } : {}),
     );
   }
 
-  private _client(): AxiosInstance {
-    return this.client ?? DioInterceptor.instance.client;
+  private async _client(): Promise<AxiosInstance> {
+    if (this.client !== undefined) return this.client;
+    try {
+      return (await loadDioInterceptor()).client;
+    } catch {
+      // The client's own code could not be fetched: to the user, the service is out of reach.
+      throw new ServiceUnreachableException(DEFAULT_ERROR_MESSAGE);
+    }
   }
 
-  private async _send(request: () => Promise<AxiosResponse<string>>): Promise<JsonValue> {
+  private async _send(
+    request: (client: AxiosInstance) => Promise<AxiosResponse<string>>,
+  ): Promise<JsonValue> {
     let response: AxiosResponse<string>;
     try {
-      response = await request();
+      response = await request(await this._client());
     } catch (error) {
       // Exceptions raised here reach the caller as they are.
       throw this._handleError(error);
@@ -166,6 +170,15 @@ function decodeBody(response: AxiosResponse<unknown>): DecodedBody {
   } catch {
     return UNDECODABLE;
   }
+}
+
+/** As axios tells its own errors, without loading axios for it. */
+function isAxiosError(error: unknown): error is { response?: unknown } {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 function rawText(response: AxiosResponse<unknown>): string {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Line, Path, Polyline } from 'react-native-svg';
+import { Line, Path, Polyline, Svg } from '../../../../widgets/svg_shapes';
 
 /** The download arrow over a tray, in the line style of the app's icons. */
 export function DownloadIcon({ color, size = 20 }: { color: string; size?: number }) {

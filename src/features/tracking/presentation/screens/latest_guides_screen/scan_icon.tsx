@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Line, Path, Svg } from '../../../../widgets/svg_shapes';
 
 /** A barcode between the corners of a viewfinder. Decorative: its button carries the label. */
 export function ScanIcon({

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../../widgets/svg_shapes';
 
 /** A bell outline, for the notification request. Decorative: its button carries the label. */
 export function BellIcon({
