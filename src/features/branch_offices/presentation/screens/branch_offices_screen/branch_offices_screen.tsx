@@ -35,23 +35,6 @@ const BranchOfficesMap = retryableLazy(() =>
 
 type MapNavigation = NativeStackNavigationProp<BranchOfficesStackParamList, 'BranchOfficesMap'>;
 
-/** Completes once with the map's handle, when the map has been created. */
-class MapCreated {
-  readonly handle: Promise<MapController>;
-  private _complete: ((controller: MapController) => void) | null = null;
-
-  constructor() {
-    this.handle = new Promise((resolve) => {
-      this._complete = resolve;
-    });
-  }
-
-  complete(controller: MapController): void {
-    this._complete?.(controller);
-    this._complete = null;
-  }
-}
-
 /**
  * The branch office finder: a map with a postal-code search on top and, after a search, the
  * offices as markers and as a strip of cards.
@@ -64,7 +47,6 @@ export function BranchOfficesScreen(): React.JSX.Element {
   const overlay = useOverlay();
   const insets = useContext(SafeAreaInsetsContext);
   const [searchText, setSearchText] = useState('');
-  const [mapCreated] = useState(() => new MapCreated());
   const previous = useRef(cubit.state);
 
   const openDetail = (branchOffice: BranchOffice) => {
@@ -89,7 +71,6 @@ export function BranchOfficesScreen(): React.JSX.Element {
 
   const onMapCreated = (controller: MapController) => {
     cubit.mapController = controller;
-    mapCreated.complete(controller);
   };
 
   return (
