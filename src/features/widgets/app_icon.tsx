@@ -25,7 +25,8 @@ export type AppIconName =
   | 'phone'
   | 'directions'
   | 'check'
-  | 'add';
+  | 'add'
+  | 'barcodeScan';
 
 export const APP_ICON_NAMES: readonly AppIconName[] = [
   'info',
@@ -50,6 +51,7 @@ export const APP_ICON_NAMES: readonly AppIconName[] = [
   'directions',
   'check',
   'add',
+  'barcodeScan',
 ];
 
 /** Line drawings on a 24-unit grid; `c` is the icon colour. */
@@ -206,6 +208,21 @@ function glyph(name: AppIconName, c: string): React.ReactNode {
         <>
           <Line x1={12} y1={5} x2={12} y2={19} />
           <Line x1={5} y1={12} x2={19} y2={12} />
+        </>
+      );
+    case 'barcodeScan':
+      // A barcode between the corners of a viewfinder.
+      return (
+        <>
+          <Path d="M3 7.5 V4 H6.5" />
+          <Path d="M17.5 4 H21 V7.5" />
+          <Path d="M21 16.5 V20 H17.5" />
+          <Path d="M6.5 20 H3 V16.5" />
+          <Line x1={7} y1={8} x2={7} y2={16} />
+          <Line x1={10} y1={8} x2={10} y2={16} strokeWidth={1.2} />
+          <Line x1={12.5} y1={8} x2={12.5} y2={16} />
+          <Line x1={15} y1={8} x2={15} y2={16} strokeWidth={1.2} />
+          <Line x1={17} y1={8} x2={17} y2={16} />
         </>
       );
   }

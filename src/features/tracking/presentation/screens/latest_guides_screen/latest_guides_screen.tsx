@@ -38,7 +38,6 @@ import { useLatestGuidesCubit, useTrackingNavigation } from '../tracking_scope';
 import { TrackingTitleBar } from '../widgets/tracking_title_bar';
 import { GuideRow, guideRowHeight } from './guide_row';
 import { GuideScanPanel } from './guide_scan_panel';
-import { ScanIcon } from './scan_icon';
 
 export const latestGuidesTitle = 'Rastrea tu paquete';
 export const searchHint = 'Número de guia';
@@ -276,7 +275,12 @@ function GuideList({
                   style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
                   testID="latest-guides-scan-button"
                 >
-                  <ScanIcon color={AppColors.white} />
+                  <AppIcon
+                    name="barcodeScan"
+                    size={22}
+                    color={AppColors.white}
+                    testID="icon-scan"
+                  />
                 </Pressable>
               }
             />
