@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describeViolations, isBlocking, runAxe, type AxeViolation } from './harness/axe';
 import { openApp, type AppSession } from './harness/browser';
 import { E2E_APP_URL } from './harness/config';
-import { next, packageRows, visible } from './harness/documentation_journey';
+import { next, packageRows, SAMPLE_RECEIVER, visible } from './harness/documentation_journey';
 import { DEMO, waitForHome, waitForWelcome } from './harness/journeys';
 
 const IN_TRANSIT = '8021000201';
@@ -243,17 +243,7 @@ async function documentationScreens(app: AppSession, findings: Findings, width: 
   await next(page);
 
   await visible(page, 'destination-form').waitFor();
-  const receiver: [string, string][] = [
-    ['name', 'Pedro Hernández Luna'],
-    ['phone', '3312345678'],
-    ['email', 'pedro@example.mx'],
-    ['city', 'Guadalajara'],
-    ['suburb', 'Americana'],
-    ['street', 'Av. Chapultepec'],
-    ['externalNumber', '480'],
-    ['postalCode', '44160'],
-  ];
-  for (const [field, value] of receiver) {
+  for (const [field, value] of SAMPLE_RECEIVER) {
     await typeInto(page, visible(page, `destination-${field}`), value);
   }
   await pickFromSheet(page, 'destination-stateCatalog', 'Jalisco');

@@ -13,7 +13,7 @@ import {
 } from '../sandbox/ports';
 import { openApp, type AppSession } from './harness/browser';
 import { FAULT_MATRIX_TIMEOUTS } from './harness/config';
-import { next, visible } from './harness/documentation_journey';
+import { next, SAMPLE_RECEIVER, visible } from './harness/documentation_journey';
 import { DEMO, openDrawer, waitForHome, waitForWelcome } from './harness/journeys';
 import {
   addFault,
@@ -203,17 +203,6 @@ async function pickFromSheet(page: Page, opener: string, row: string): Promise<v
   await page.getByTestId('selection-sheet-backdrop').waitFor({ state: 'detached' });
 }
 
-const DESTINATION: [string, string][] = [
-  ['name', 'Pedro Hernández Luna'],
-  ['phone', '3312345678'],
-  ['email', 'pedro@example.mx'],
-  ['city', 'Guadalajara'],
-  ['suburb', 'Americana'],
-  ['street', 'Av. Chapultepec'],
-  ['externalNumber', '480'],
-  ['postalCode', '44160'],
-];
-
 /** Signed in, on the wizard's first page, with a favourite sender searched for and chosen. */
 async function originChosen(page: Page): Promise<void> {
   await signedIn(page);
@@ -231,14 +220,14 @@ async function destinationTyped(page: Page): Promise<void> {
   await originChosen(page);
   await next(page);
   await visible(page, 'destination-form').waitFor();
-  for (const [field, value] of DESTINATION) {
+  for (const [field, value] of SAMPLE_RECEIVER) {
     await typeInto(visible(page, `destination-${field}`), value);
   }
   await pickFromSheet(page, 'destination-stateCatalog', 'Jalisco');
 }
 
 async function destinationKept(page: Page): Promise<void> {
-  for (const [field, value] of DESTINATION) {
+  for (const [field, value] of SAMPLE_RECEIVER) {
     await expectValue(page.getByTestId(`destination-${field}`), value);
   }
 }

@@ -18,3 +18,15 @@ export function packageRows(page: Page): Locator {
     '[data-testid^="package-row-"]:not([data-testid$="-delete"]):not([data-testid$="-image"])',
   );
 }
+
+/** A receiver to type into the destination page, field by field (the field's test ID suffix). */
+export const SAMPLE_RECEIVER: readonly (readonly [string, string])[] = [
+  ['name', 'Pedro Hernández Luna'],
+  ['phone', '3312345678'],
+  ['email', 'pedro@example.mx'],
+  ['city', 'Guadalajara'],
+  ['suburb', 'Americana'],
+  ['street', 'Av. Chapultepec'],
+  ['externalNumber', '480'],
+  ['postalCode', '44160'],
+];

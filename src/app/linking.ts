@@ -46,9 +46,8 @@ export function parseAppPath(path: string): AppLink | null {
   switch (route?.name) {
     case 'LatestGuides': {
       const page = route.state?.routes[0];
-      const trackingNumber = (page?.params as { trackingNumber?: unknown } | undefined)
-        ?.trackingNumber;
-      if (page?.name === 'TrackingDetail' && typeof trackingNumber === 'string') {
+      const trackingNumber = trackingNumberOf(page?.params);
+      if (page?.name === 'TrackingDetail' && trackingNumber !== null) {
         return { page: 'TrackingDetail', trackingNumber };
       }
       return { page: 'LatestGuides' };
