@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, BackHandler, StyleSheet, Text } from 'react-native';
+import { Animated, BackHandler, type HardwareBackPressEvent, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/themes/colors';
 import {
@@ -109,7 +109,7 @@ describe('showGeneralAlertDialog', () => {
   });
 
   it('the system back button closes the dialog as false, and goes no further', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -119,7 +119,7 @@ describe('showGeneralAlertDialog', () => {
     expect(handlers).toHaveLength(1);
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = handlers[handlers.length - 1]();
+      consumed = handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     await act(async () => undefined);
     expect(consumed).toBe(true);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Keyboard } from 'react-native';
 
 import { AuthScope } from '../../../../../app/auth_scope';
 import {
@@ -107,7 +107,7 @@ describe('HomeScreen', () => {
   });
 
   it('lets the root open and close the drawer through the frame handle, and back close it', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -122,7 +122,7 @@ describe('HomeScreen', () => {
 
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = handlers[handlers.length - 1]();
+      consumed = handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(consumed).toBe(true);
     expect(frame.current!.isEndDrawerOpen).toBe(false);
