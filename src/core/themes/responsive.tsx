@@ -92,6 +92,14 @@ export function ResponsiveFrame({ children }: { children: React.ReactNode }): Re
   );
 }
 
+/** From this window width on, the desktop layout: a side panel, list beside detail, wide forms. */
+export const DESKTOP_FROM = 1200;
+
+/** Whether the window is wide enough for the desktop layout; follows window resizes. */
+export function useIsDesktop(): boolean {
+  return useWindowDimensions().width >= DESKTOP_FROM;
+}
+
 /** From this window width on, screens sit in a centred column instead of stretching. */
 export const CONTENT_COLUMN_FROM = 768;
 /** The column's widest, in real (window) pixels. */
