@@ -29,16 +29,19 @@ import { WelcomeScreen } from '../features/sign_in/presentation/screens/welcome_
 import { SplashScreen } from '../features/splash/presentation/screens/splash_screen/splash_screen';
 import { overlay } from '../features/widgets/overlay_controller';
 import { OverlayHost } from '../features/widgets/overlay_host';
-import { AuthScope, useAuthCubit } from './auth_scope';
+import {
+  AuthScope,
+  useAuthCubit,
+} from '../features/sign_in/presentation/cubits/auth_cubit/auth_scope';
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
-import { openAppLink, usePendingAppLinks } from './navigation/app_link_hooks';
+import { openAppLink, usePendingAppLinks } from '../shared/navigation/app_link_hooks';
 import { installSystemBack, leaveApp } from './navigation/system_back';
-import { type RootStackParamList, useRootNavigation } from './navigation/routes';
-import { lazyScreen, screenBoundaryLayout } from './navigation/screen_boundary';
-import { UiErrorBoundary } from './ui_error_boundary';
+import { type RootStackParamList, useRootNavigation } from '../shared/navigation/routes';
+import { lazyScreen, screenBoundaryLayout } from '../features/widgets/screen_boundary';
+import { UiErrorBoundary } from '../features/widgets/ui_error_boundary';
 
 /** The app's navigation handle, created with the root. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();

@@ -1,4 +1,4 @@
-import type { UserModel } from '../features/sign_in/data/models/user_model';
+import type { UserModel } from '../core/user/user_model';
 
 /** The current user for the whole process; `null` while a guest uses the app. */
 export class UserSingleton {

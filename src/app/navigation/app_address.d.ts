@@ -1,7 +1,7 @@
 // Resolved by tsc; Metro and jest pick app_address.native.ts / app_address.web.ts.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../shared/navigation/routes';
 
 type AnyNavigationState = Parameters<
   NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>

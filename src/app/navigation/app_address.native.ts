@@ -1,9 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { createAppLinking } from '../linking';
+import { createAppLinking } from '../../shared/navigation/linking';
 import type * as Declared from './app_address';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../shared/navigation/routes';
 
 /** The app's scheme (app.json), or Expo Go's address while developing. */
 export function appLinking(): LinkingOptions<RootStackParamList> {

@@ -1,4 +1,4 @@
-import { pendingAppLinks } from '../linking';
+import { pendingAppLinks } from '../../shared/navigation/linking';
 import { showAddress, takeStartAddress } from './app_address.web';
 
 interface FakeWindow {

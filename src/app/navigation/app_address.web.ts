@@ -1,4 +1,9 @@
-import { appLinkOfState, formatAppPath, parseAppPath, pendingAppLinks } from '../linking';
+import {
+  appLinkOfState,
+  formatAppPath,
+  parseAppPath,
+  pendingAppLinks,
+} from '../../shared/navigation/linking';
 import type * as Declared from './app_address';
 
 type AnyState = Parameters<typeof appLinkOfState>[0];

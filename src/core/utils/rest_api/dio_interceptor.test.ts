@@ -3,7 +3,7 @@ import { FIXED_HOSTS_PORT, TRACKING_BY_NUMBER_PORT } from '../../../../sandbox/p
 import type { RecordedRequest, Sandbox } from '../../../../sandbox/server';
 import { SANDBOX_ENV } from '../../../../sandbox/sandbox_env';
 import { UserSingleton } from '../../../app/user_singleton';
-import { UserModel } from '../../../features/sign_in/data/models/user_model';
+import { UserModel } from '../../user/user_model';
 import { AuthRemoteDataSourceImpl } from '../../../features/sign_in/data/datasources/auth_remote_data_source_impl';
 import { FixedUrls } from '../../constants/api_path';
 import { parseJson } from '../json/json';

@@ -9,7 +9,7 @@ import axios, {
 } from 'axios';
 
 import { UserSingleton } from '../../../app/user_singleton';
-import { UserOauthModel } from '../../../features/sign_in/data/models/user_oauth_model';
+import { UserOauthModel } from '../../user/user_oauth_model';
 import { dotenv } from '../../config/app_config';
 import { FixedUrls } from '../../constants/api_path';
 import { parseJson, stringifyJson } from '../json/json';

@@ -20,7 +20,7 @@ import { intNumber, realNumber } from '../../../core/utils/json/json';
 import { OverlayController } from '../../widgets/overlay_controller';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { advance } from '../../widgets/test_support';
-import { UserModel } from '../../sign_in/data/models/user_model';
+import { UserModel } from '../../../core/user/user_model';
 import { ResponseWsModel } from '../../../core/common/response_ws';
 import { CommonCatalogModel } from '../data/models/common_catalog_model';
 import { LabelGuideModel } from '../data/models/label_guide_model';

@@ -6,7 +6,7 @@ import {
 import React, { useEffect, useState } from 'react';
 
 import { Di, sl } from '../../../../app/injection_container';
-import { screenBoundaryLayout } from '../../../../app/navigation/screen_boundary';
+import { screenBoundaryLayout } from '../../../widgets/screen_boundary';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { stackHeaderOptions } from '../../../../core/themes/custom_theme';
 import { CustomBackButton } from '../../../widgets/custom_back_button';

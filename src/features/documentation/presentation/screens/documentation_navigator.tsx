@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Di, sl } from '../../../../app/injection_container';
-import { screenBoundaryLayout } from '../../../../app/navigation/screen_boundary';
+import { screenBoundaryLayout } from '../../../widgets/screen_boundary';
 import { UserSingleton } from '../../../../app/user_singleton';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../core/themes/colors';

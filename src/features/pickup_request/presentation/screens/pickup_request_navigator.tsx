@@ -5,7 +5,7 @@ import {
 import React from 'react';
 
 import { Di, sl } from '../../../../app/injection_container';
-import { screenBoundaryLayout } from '../../../../app/navigation/screen_boundary';
+import { screenBoundaryLayout } from '../../../widgets/screen_boundary';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../core/themes/colors';
 import { PostalCodeLookupCubit } from '../cubits/postal_code_lookup_cubit/postal_code_lookup_cubit';

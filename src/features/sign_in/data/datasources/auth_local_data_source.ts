@@ -1,4 +1,4 @@
-import type { UserModel } from '../models/user_model';
+import type { UserModel } from '../../../../core/user/user_model';
 
 export interface AuthLocalDataSource {
   /** The stored JSON text of the signed-in user, or `null` when no one is signed in. */

@@ -1,6 +1,6 @@
 import type { SecureStorage } from '../../../../core/storage/secure_storage';
 import { stringifyJson } from '../../../../core/utils/json/json';
-import type { UserModel } from '../models/user_model';
+import type { UserModel } from '../../../../core/user/user_model';
 import type { AuthLocalDataSource } from './auth_local_data_source';
 
 /** The one secure-storage entry of the app: the signed-in user's record. */

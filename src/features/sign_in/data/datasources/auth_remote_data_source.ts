@@ -1,5 +1,5 @@
-import type { UserModel } from '../models/user_model';
-import type { UserOauthModel } from '../models/user_oauth_model';
+import type { UserModel } from '../../../../core/user/user_model';
+import type { UserOauthModel } from '../../../../core/user/user_oauth_model';
 
 export interface AuthRemoteDataSource {
   /** Password grant with the application's own API credentials. */

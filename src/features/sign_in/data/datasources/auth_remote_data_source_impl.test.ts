@@ -14,7 +14,7 @@ import {
   startClientSandbox,
 } from '../../../../core/utils/rest_api/testing/sandbox_client';
 import { realNumber } from '../../../../core/utils/json/json';
-import { UserOauthModel } from '../models/user_oauth_model';
+import { UserOauthModel } from '../../../../core/user/user_oauth_model';
 import { AuthRemoteDataSourceImpl } from './auth_remote_data_source_impl';
 
 let sandbox: Sandbox;

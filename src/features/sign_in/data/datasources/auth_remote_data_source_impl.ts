@@ -5,8 +5,8 @@ import {
   type RestApiBaseHelper,
 } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import { isPlainJsonObject, stringifyJson } from '../../../../core/utils/json/json';
-import { UserModel } from '../models/user_model';
-import { UserOauthModel } from '../models/user_oauth_model';
+import { UserModel } from '../../../../core/user/user_model';
+import { UserOauthModel } from '../../../../core/user/user_oauth_model';
 import type { AuthRemoteDataSource } from './auth_remote_data_source';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'Usuario y/o contraseña incorrecto';

@@ -2,8 +2,8 @@ import { UserSingleton } from '../../../../app/user_singleton';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthLocalDataSource } from '../datasources/auth_local_data_source';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
-import type { UserModel } from '../models/user_model';
-import type { UserOauthModel } from '../models/user_oauth_model';
+import type { UserModel } from '../../../../core/user/user_model';
+import type { UserOauthModel } from '../../../../core/user/user_oauth_model';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(

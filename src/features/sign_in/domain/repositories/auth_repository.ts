@@ -1,5 +1,5 @@
-import type { UserModel } from '../../data/models/user_model';
-import type { UserOauthModel } from '../../data/models/user_oauth_model';
+import type { UserModel } from '../../../../core/user/user_model';
+import type { UserOauthModel } from '../../../../core/user/user_oauth_model';
 
 export interface AuthRepository {
   signInOauth(): Promise<UserOauthModel>;

@@ -3,8 +3,8 @@ import { MemorySecureStorage } from '../../../../core/storage/testing/memory_sec
 import { JsonDecodeError, parseJson } from '../../../../core/utils/json/json';
 import { AuthLocalDataSourceImpl } from '../../data/datasources/auth_local_data_source_impl';
 import type { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
-import { UserModel } from '../../data/models/user_model';
-import { UserOauthModel } from '../../data/models/user_oauth_model';
+import { UserModel } from '../../../../core/user/user_model';
+import { UserOauthModel } from '../../../../core/user/user_oauth_model';
 import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
 import { GetUserUseCase } from './get_user_use_case';
 import { IsUserSignedInUseCase } from './is_user_signed_in_use_case';

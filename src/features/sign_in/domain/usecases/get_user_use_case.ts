@@ -1,5 +1,5 @@
 import { parseJson } from '../../../../core/utils/json/json';
-import { UserModel } from '../../data/models/user_model';
+import { UserModel } from '../../../../core/user/user_model';
 import type { AuthRepository } from '../repositories/auth_repository';
 
 /** The stored user, decoded; `null` when no one is stored. Throws when the text does not decode. */

@@ -1,5 +1,5 @@
 import { UserSingleton } from '../../../../app/user_singleton';
-import type { UserModel } from '../../data/models/user_model';
+import type { UserModel } from '../../../../core/user/user_model';
 import type { AuthRepository } from '../repositories/auth_repository';
 
 /** Makes `user` the current user and stores it; completes when the write completes. */

@@ -1,6 +1,6 @@
 import { parseJson } from '../../../../core/utils/json/json';
 import { BadRequestException } from '../../../../core/utils/rest_api/rest_api_exceptions';
-import { UserOauthModel } from '../../data/models/user_oauth_model';
+import { UserOauthModel } from '../../../../core/user/user_oauth_model';
 import type { AuthRepository } from '../repositories/auth_repository';
 import { SignInOauthUseCase } from './sign_in_oauth_use_case';
 

@@ -1,4 +1,4 @@
-import type { UserOauth } from '../entities/user_oauth';
+import type { UserOauth } from '../../../../core/user/user_oauth';
 import type { AuthRepository } from '../repositories/auth_repository';
 
 /** Obtains an API token from the token service. */

@@ -1,4 +1,4 @@
-import type { UserModel } from '../../data/models/user_model';
+import type { UserModel } from '../../../../core/user/user_model';
 import type { AuthRepository } from '../repositories/auth_repository';
 
 /**

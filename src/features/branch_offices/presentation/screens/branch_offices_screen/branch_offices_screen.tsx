@@ -4,8 +4,8 @@ import React, { Suspense, useContext, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { retryableLazy } from '../../../../../app/navigation/screen_boundary';
-import { UiErrorBoundary } from '../../../../../app/ui_error_boundary';
+import { retryableLazy } from '../../../../widgets/screen_boundary';
+import { UiErrorBoundary } from '../../../../widgets/ui_error_boundary';
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomFlushbar } from '../../../../widgets/custom_flushbar';

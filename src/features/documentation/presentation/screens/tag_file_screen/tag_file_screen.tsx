@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { retryableLazy } from '../../../../../app/navigation/screen_boundary';
-import { UiErrorBoundary } from '../../../../../app/ui_error_boundary';
+import { retryableLazy } from '../../../../widgets/screen_boundary';
+import { UiErrorBoundary } from '../../../../widgets/ui_error_boundary';
 import {
   useCubitListener,
   useCubitState,

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { createRef } from 'react';
 import { BackHandler, type HardwareBackPressEvent, Keyboard } from 'react-native';
 
-import { AuthScope } from '../../../../../app/auth_scope';
+import { AuthScope } from '../../../../sign_in/presentation/cubits/auth_cubit/auth_scope';
 import {
   AVAILABLE_FEATURES,
   type FeatureRoute,
   useRootNavigation,
-} from '../../../../../app/navigation/routes';
+} from '../../../../../shared/navigation/routes';
 import { dotenv } from '../../../../../core/config/app_config';
 import {
   AuthCubit,
@@ -19,7 +19,7 @@ import { HomeScreen } from './home_screen';
 import { DRAWER_SLIDE_MS, type EndDrawerFrameHandle } from './widgets/custom_drawer';
 
 // No feature page exists yet; each test chooses which ones this build has.
-jest.mock('../../../../../app/navigation/routes', () => {
+jest.mock('../../../../../shared/navigation/routes', () => {
   const navigation = { navigate: jest.fn() };
   return { AVAILABLE_FEATURES: new Set(), useRootNavigation: () => navigation };
 });

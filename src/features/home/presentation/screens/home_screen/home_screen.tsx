@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import deliveryBox from '../../../../../../assets/img/delivery_box_3d.png';
 import logo from '../../../../../../assets/img/logo.png';
-import { AVAILABLE_FEATURES, useRootNavigation } from '../../../../../app/navigation/routes';
+import { AVAILABLE_FEATURES, useRootNavigation } from '../../../../../shared/navigation/routes';
 import { dotenv } from '../../../../../core/config/app_config';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';

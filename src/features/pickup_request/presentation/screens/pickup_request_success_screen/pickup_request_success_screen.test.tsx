@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { DeviceServiceError } from '../../../../../core/utils/services/device_service_error';
 import { type Fakes, renderWithHost, resetFakes, settle } from '../pickup_screens_test_support';
 import { COPIED_BAR_COLOR, PickupRequestSuccessScreen } from './pickup_request_success_screen';
-import { shareAnchorOf } from './share_anchor';
+import { shareAnchorOf } from '../../../../widgets/share_anchor';
 
 let fakes: Fakes;
 

@@ -14,7 +14,7 @@ import {
   PickupNumberSuccess,
 } from '../../cubits/pickup_number_cubit/pickup_number_state';
 import { PickupTitleBar, useLoadingGuard } from '../pickup_screen_parts';
-import { shareAnchorOf } from './share_anchor';
+import { shareAnchorOf } from '../../../../widgets/share_anchor';
 
 /** Background of the bar that confirms a copy. */
 export const COPIED_BAR_COLOR = '#4CAF50';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
-import type { UserModel } from '../../../data/models/user_model';
+import type { UserModel } from '../../../../../core/user/user_model';
 import type { GetUserUseCase } from '../../../domain/usecases/get_user_use_case';
 import type { IsUserSignedInUseCase } from '../../../domain/usecases/is_user_signed_in_use_case';
 import type { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../../../core/bloc/equatable';
-import type { UserModel } from '../../../data/models/user_model';
+import type { UserModel } from '../../../../../core/user/user_model';
 
 export abstract class AuthState extends Equatable {}
 

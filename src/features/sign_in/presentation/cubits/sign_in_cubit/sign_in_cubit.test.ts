@@ -4,7 +4,7 @@ import {
   FetchDataException,
 } from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import { WRONG_CREDENTIALS_MESSAGE } from '../../../data/datasources/auth_remote_data_source_impl';
-import { UserModel } from '../../../data/models/user_model';
+import { UserModel } from '../../../../../core/user/user_model';
 import type { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';
 import type { SignInWithCredentialsUseCase } from '../../../domain/usecases/sign_in_with_credentials_use_case';
 import type { AuthCubit } from '../auth_cubit/auth_cubit';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { AuthScope } from '../../../../../app/auth_scope';
+import { AuthScope } from '../../cubits/auth_cubit/auth_scope';
 import { Di, locator } from '../../../../../app/injection_container';
 import { BadRequestException } from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import { OverlayController, OverlayHost } from '../../../../widgets';
 import { advance } from '../../../../widgets/test_support';
-import { User } from '../../../domain/entities/user';
+import { User } from '../../../../../core/user/user';
 import type { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';
 import type { SignInWithCredentialsUseCase } from '../../../domain/usecases/sign_in_with_credentials_use_case';
 import { AuthCubit, type AuthCubitUseCases } from '../../cubits/auth_cubit/auth_cubit';

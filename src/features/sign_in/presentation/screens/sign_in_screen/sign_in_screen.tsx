@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../../../../assets/img/logo.png';
-import { useAuthCubit } from '../../../../../app/auth_scope';
+import { useAuthCubit } from '../../cubits/auth_cubit/auth_scope';
 import { Di, sl } from '../../../../../app/injection_container';
 import { useCubitListener, useOwnedCubit } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';

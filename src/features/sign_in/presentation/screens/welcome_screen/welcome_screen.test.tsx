@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { AuthScope } from '../../../../../app/auth_scope';
-import { pendingAppLinks } from '../../../../../app/linking';
+import { AuthScope } from '../../cubits/auth_cubit/auth_scope';
+import { pendingAppLinks } from '../../../../../shared/navigation/linking';
 import { Di, locator } from '../../../../../app/injection_container';
 import {
   AVAILABLE_FEATURES,
   type FeatureRoute,
   useRootNavigation,
-} from '../../../../../app/navigation/routes';
+} from '../../../../../shared/navigation/routes';
 import {
   BadRequestException,
   DEFAULT_ERROR_MESSAGE,
@@ -17,14 +17,14 @@ import {
 } from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import { OverlayController, OverlayHost } from '../../../../widgets';
 import { advance } from '../../../../widgets/test_support';
-import type { UserOauth } from '../../../domain/entities/user_oauth';
+import type { UserOauth } from '../../../../../core/user/user_oauth';
 import type { SignInOauthUseCase } from '../../../domain/usecases/sign_in_oauth_use_case';
 import { AuthCubit, type AuthCubitUseCases } from '../../cubits/auth_cubit/auth_cubit';
 import { AuthUnauthenticatedSignInState } from '../../cubits/auth_cubit/auth_state';
 import { WelcomeScreen, welcomeLabelFontSize } from './welcome_screen';
 
 // No feature page exists yet; each test chooses which ones this build has.
-jest.mock('../../../../../app/navigation/routes', () => {
+jest.mock('../../../../../shared/navigation/routes', () => {
   const navigation = { navigate: jest.fn() };
   return { AVAILABLE_FEATURES: new Set(), useRootNavigation: () => navigation };
 });

@@ -12,15 +12,19 @@ import {
 } from 'react-native';
 
 import logo from '../../../../../../assets/img/logo.png';
-import { useAuthCubit } from '../../../../../app/auth_scope';
+import { useAuthCubit } from '../../cubits/auth_cubit/auth_scope';
 import { Di, sl } from '../../../../../app/injection_container';
-import { type AppLink, type AppLinkFeature, appLinkTarget } from '../../../../../app/linking';
-import { openAppLink, usePendingAppLinks } from '../../../../../app/navigation/app_link_hooks';
+import {
+  type AppLink,
+  type AppLinkFeature,
+  appLinkTarget,
+} from '../../../../../shared/navigation/linking';
+import { openAppLink, usePendingAppLinks } from '../../../../../shared/navigation/app_link_hooks';
 import {
   AVAILABLE_FEATURES,
   type FeatureRoute,
   useRootNavigation,
-} from '../../../../../app/navigation/routes';
+} from '../../../../../shared/navigation/routes';
 import { useCubitListener, useOwnedCubit } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';

@@ -15,7 +15,7 @@ import { useCubitState, useOwnedCubit } from '../../../../../core/bloc/react_bin
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { requestFocus } from '../../../../../core/utils/request_focus';
-import type { UserModel } from '../../../../sign_in/data/models/user_model';
+import type { UserModel } from '../../../../../core/user/user_model';
 import {
   AppIcon,
   type BarHandle,

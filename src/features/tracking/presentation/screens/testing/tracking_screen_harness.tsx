@@ -4,7 +4,7 @@ import React from 'react';
 
 import { Di, locator } from '../../../../../app/injection_container';
 import { UserSingleton } from '../../../../../app/user_singleton';
-import { UserModel } from '../../../../sign_in/data/models/user_model';
+import { UserModel } from '../../../../../core/user/user_model';
 import { OverlayController, OverlayHost } from '../../../../widgets';
 import { GuideNumberModel } from '../../../data/models/guide_number_model';
 import { TrackingLocalDataSourceImpl } from '../../../data/datasources/tracking_local_data_source_impl';

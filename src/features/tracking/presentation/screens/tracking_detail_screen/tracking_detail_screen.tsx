@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Di, sl } from '../../../../../app/injection_container';
-import { formatAppPath } from '../../../../../app/linking';
+import { formatAppPath } from '../../../../../shared/navigation/linking';
 import {
   useCubitListener,
   useCubitState,
@@ -19,7 +19,7 @@ import {
   CustomTryAgainMessage,
   useOverlay,
 } from '../../../../widgets';
-import { shareAnchorOf } from '../../../../pickup_request/presentation/screens/pickup_request_success_screen/share_anchor';
+import { shareAnchorOf } from '../../../../widgets/share_anchor';
 import { GuideNumber } from '../../../domain/entities/guide_number';
 import type { ResponseTrackingObj } from '../../../domain/entities/response_tracking_obj';
 import {

@@ -9,12 +9,12 @@ import React, {
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAuthCubit } from '../../../../../../app/auth_scope';
+import { useAuthCubit } from '../../../../../sign_in/presentation/cubits/auth_cubit/auth_scope';
 import {
   AVAILABLE_FEATURES,
   type FeatureRoute,
   useRootNavigation,
-} from '../../../../../../app/navigation/routes';
+} from '../../../../../../shared/navigation/routes';
 import { dotenv } from '../../../../../../core/config/app_config';
 import { AppColors } from '../../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../../core/themes/custom_theme';

@@ -6,9 +6,9 @@ import { Pressable, Text } from 'react-native';
 
 import { setDeveloperLogSink } from '../../core/utils/log/developer_log';
 import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/rest_api/rest_api_exceptions';
-import { OverlayController } from '../../features/widgets/overlay_controller';
-import { OverlayHost } from '../../features/widgets/overlay_host';
-import { UiErrorBoundary } from '../ui_error_boundary';
+import { OverlayController } from './overlay_controller';
+import { OverlayHost } from './overlay_host';
+import { UiErrorBoundary } from './ui_error_boundary';
 import { lazyScreen, screenBoundaryLayout } from './screen_boundary';
 
 type Routes = { Home: undefined; Broken: undefined; Other: undefined };

@@ -1,12 +1,12 @@
-import { User } from '../../domain/entities/user';
-import { UserOauth } from '../../domain/entities/user_oauth';
+import { User } from './user';
+import { UserOauth } from './user_oauth';
 import {
   intNumber,
   JsonDecodeError,
   parseJson,
   realNumber,
   stringifyJson,
-} from '../../../../core/utils/json/json';
+} from '../utils/json/json';
 import { UserModel } from './user_model';
 import { UserOauthModel } from './user_oauth_model';
 

@@ -1,5 +1,5 @@
-import { createCubitScope } from '../core/bloc/react_bindings';
-import type { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
+import { createCubitScope } from '../../../../../core/bloc/react_bindings';
+import type { AuthCubit } from './auth_cubit';
 
 /** `AuthCubit` for every screen below the root. */
 export const AuthScope = createCubitScope<AuthCubit>('AuthCubit');

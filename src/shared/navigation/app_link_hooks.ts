@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { type AppLink, appLinkTarget, pendingAppLinks } from '../linking';
+import { type AppLink, appLinkTarget, pendingAppLinks } from './linking';
 import { AVAILABLE_FEATURES, type RootNavigation } from './routes';
 
 /**

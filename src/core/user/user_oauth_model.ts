@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../../core/utils/json/json';
-import { JsonReader } from '../../../../core/utils/json/json_reader';
-import { UserOauth } from '../../domain/entities/user_oauth';
+import type { JsonObject } from '../utils/json/json';
+import { JsonReader } from '../utils/json/json_reader';
+import { UserOauth } from './user_oauth';
 
 export class UserOauthModel extends UserOauth {
   override readonly typeName: string = 'UserOauthModel';

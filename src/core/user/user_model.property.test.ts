@@ -1,7 +1,4 @@
-import {
-  describeDecoderProperties,
-  shape,
-} from '../../../../core/utils/json/testing/decoder_properties';
+import { describeDecoderProperties, shape } from '../utils/json/testing/decoder_properties';
 import { UserModel } from './user_model';
 import { UserOauthModel } from './user_oauth_model';
 

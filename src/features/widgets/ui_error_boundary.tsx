@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { developerLog } from '../core/utils/log/developer_log';
-import { DEFAULT_ERROR_MESSAGE } from '../core/utils/rest_api/rest_api_exceptions';
-import { CustomTryAgainMessage } from '../features/widgets/custom_try_again_message';
+import { developerLog } from '../../core/utils/log/developer_log';
+import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/rest_api/rest_api_exceptions';
+import { CustomTryAgainMessage } from './custom_try_again_message';
 
 /** The number of the nearest boundary's attempt: it rises with each "Reintentar". */
 export const BoundaryAttempt = React.createContext(0);

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../core/bloc/equatable';
-import type { JsonNumber } from '../../../../core/utils/json/json';
+import { Equatable } from '../bloc/equatable';
+import type { JsonNumber } from '../utils/json/json';
 
 export interface UserFields {
   readonly idCliente: number;

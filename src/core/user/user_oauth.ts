@@ -1,5 +1,5 @@
-import { describe, Equatable } from '../../../../core/bloc/equatable';
-import type { JsonNumber } from '../../../../core/utils/json/json';
+import { describe, Equatable } from '../bloc/equatable';
+import type { JsonNumber } from '../utils/json/json';
 
 export interface UserOauthFields {
   readonly accessToken: string;

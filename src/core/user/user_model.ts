@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../../core/utils/json/json';
-import { JsonReader } from '../../../../core/utils/json/json_reader';
-import { mergeTokens, User, type UserTokenChanges } from '../../domain/entities/user';
+import type { JsonObject } from '../utils/json/json';
+import { JsonReader } from '../utils/json/json_reader';
+import { mergeTokens, User, type UserTokenChanges } from './user';
 
 export class UserModel extends User {
   override readonly typeName: string = 'UserModel';

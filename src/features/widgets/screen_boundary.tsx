@@ -1,8 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { Suspense, useContext, useEffect, useState } from 'react';
 
-import { RenderFault } from '../testing/render_fault';
-import { BoundaryAttempt, UiErrorBoundary } from '../ui_error_boundary';
+import { RenderFault } from './render_fault';
+import { BoundaryAttempt, UiErrorBoundary } from './ui_error_boundary';
 
 interface ScreenBoundaryProps {
   route: RouteProp<ParamListBase>;

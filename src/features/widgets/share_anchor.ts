@@ -1,6 +1,6 @@
 import { findNodeHandle, Platform, type View } from 'react-native';
 
-import type { SharePositionOrigin } from '../../../../../core/utils/services/share_content_service';
+import type { SharePositionOrigin } from '../../core/utils/services/share_content_service';
 
 /**
  * Where the share sheet points: on iOS (whose tablets show it as a popover) the rectangle that
