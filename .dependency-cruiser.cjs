@@ -12,10 +12,50 @@ const platformFreeCore = [
   '^src/core/constants/',
   '^src/core/utils/(json|mixins|formatters|extensions|log)/',
   '^src/core/common/',
+  '^src/core/user/',
 ];
+
+/**
+ * The only modules of src/app that the rest may import. The registry is how screens and
+ * navigators get their state holders and use cases, and the current user is read by the
+ * interceptor, the auth repository and the screens; both are single per process, and they live
+ * in src/app beside the start-up that fills them. Everything else in src/app (the root screen,
+ * the links' wiring, the observer) is imported by nothing below it.
+ */
+const appEntriesBelow = ['^src/app/injection_container\\.ts$', '^src/app/user_singleton\\.ts$'];
 
 module.exports = {
   forbidden: [
+    {
+      name: 'core-knows-no-feature',
+      severity: 'error',
+      comment:
+        'The core and the shared home (src/shared) serve every feature, so they import none; ' +
+        'what a feature and the core both need lives in the core.',
+      from: { path: '^src/(core|shared)/' },
+      to: { path: '^src/features/' },
+    },
+    {
+      name: 'app-is-on-top',
+      severity: 'error',
+      comment:
+        'src/app wires the features together and may import them, not the other way round; ' +
+        'only the registry and the current user are imported from below (see appEntriesBelow).',
+      from: { path: '^src/(core|shared|features)/' },
+      to: { path: '^src/app/', pathNot: appEntriesBelow },
+    },
+    {
+      name: 'features-stay-apart',
+      severity: 'error',
+      comment:
+        'A feature imports no other feature: what two of them share goes to the core, the ' +
+        'shared widgets (src/features/widgets, which belong to no feature) or src/shared.',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: ['^src/features/$1/', '^src/features/widgets/'],
+      },
+    },
     {
       name: 'no-circular',
       severity: 'error',

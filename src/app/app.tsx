@@ -40,6 +40,7 @@ import { appLinking, showAddress, takeStartAddress } from './navigation/app_addr
 import { openAppLink, usePendingAppLinks } from '../shared/navigation/app_link_hooks';
 import { installSystemBack, leaveApp } from './navigation/system_back';
 import { type RootStackParamList, useRootNavigation } from '../shared/navigation/routes';
+import { SessionScope } from '../shared/session/session_scope';
 import { lazyScreen, screenBoundaryLayout } from '../features/widgets/screen_boundary';
 import { UiErrorBoundary } from '../features/widgets/ui_error_boundary';
 
@@ -264,7 +265,9 @@ export function App(): React.JSX.Element {
               {ready ? (
                 <ResponsiveFrame>
                   <AuthScope.Provider cubit={authCubit}>
-                    <Navigator />
+                    <SessionScope.Provider cubit={authCubit}>
+                      <Navigator />
+                    </SessionScope.Provider>
                   </AuthScope.Provider>
                 </ResponsiveFrame>
               ) : (

@@ -1,4 +1,5 @@
-import { Bloc } from '../core/bloc/cubit';
+import { Bloc, Cubit } from '../core/bloc/cubit';
+import { Equatable } from '../core/bloc/equatable';
 import { setDeveloperLogSink } from '../core/utils/log/developer_log';
 import type { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
 import { SignInCubit } from '../features/sign_in/presentation/cubits/sign_in_cubit/sign_in_cubit';
@@ -37,4 +38,40 @@ describe('the state-change log', () => {
       'SignInState(ANA\\u001b[31m\\u000aonChange(AuthCubit, Authenticated), ',
     );
   });
+
+  it.each([
+    [
+      'a change',
+      (cubit: CountCubit) => cubit.set(1),
+      'onChange(CountCubit, Change { currentState: Count(0), nextState: Count(1) })',
+    ],
+    [
+      'an error',
+      (cubit: CountCubit) => cubit.addError(new Error('boom'), 'at here'),
+      'onError(CountCubit, Error: boom, at here)',
+    ],
+  ])('writes %s with the holder name as one line', (_, happen, line) => {
+    const cubit = new CountCubit();
+    happen(cubit);
+    expect(lines).toEqual([line]);
+  });
 });
+
+class Count extends Equatable {
+  readonly typeName = 'Count';
+  constructor(readonly value: number) {
+    super();
+  }
+  get props() {
+    return [this.value];
+  }
+}
+
+class CountCubit extends Cubit<Count> {
+  constructor() {
+    super('CountCubit', new Count(0));
+  }
+  set(value: number): void {
+    this.emit(new Count(value));
+  }
+}

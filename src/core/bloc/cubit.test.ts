@@ -1,6 +1,5 @@
-import { AppBlocObserver } from '../../app/app_bloc_observer';
-import { setDeveloperLogSink } from '../utils/log/developer_log';
-import { Bloc, Cubit } from './cubit';
+import { developerLog, setDeveloperLogSink } from '../utils/log/developer_log';
+import { Bloc, type BlocObserver, changeToString, Cubit } from './cubit';
 import { Equatable } from './equatable';
 
 class Counter extends Equatable {
@@ -25,13 +24,23 @@ class CounterCubit extends Cubit<Counter> {
   }
 }
 
+/** Writes what it is told in the app's log form, so that each case reads as the log does. */
+const logObserver: BlocObserver = {
+  onChange(cubit, change) {
+    developerLog(`onChange(${cubit.name}, ${changeToString(change)})`);
+  },
+  onError(cubit, error, stackTrace) {
+    developerLog(`onError(${cubit.name}, ${String(error)}, ${stackTrace})`);
+  },
+};
+
 describe('Cubit', () => {
   let lines: string[];
   let restore: (line: string) => void;
   beforeEach(() => {
     lines = [];
     restore = setDeveloperLogSink((line) => lines.push(line));
-    Bloc.observer = new AppBlocObserver();
+    Bloc.observer = logObserver;
   });
   afterEach(() => {
     setDeveloperLogSink(restore);

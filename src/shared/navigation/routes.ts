@@ -1,7 +1,14 @@
 import { type NavigatorScreenParams, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { TrackingStackParamList } from '../../features/tracking/presentation/screens/tracking_scope';
+/**
+ * The tracking stack's pages that the root stack opens by name: the list from the menu, a guide's
+ * detail from a link. The tracking stack itself lists all of its pages.
+ */
+export type TrackingEntryParamList = {
+  LatestGuidesList: undefined;
+  TrackingDetail: { trackingNumber: string };
+};
 
 /**
  * Pages of the root stack. Parameters stay plain values: on web they could reach the URL, so
@@ -11,7 +18,7 @@ export type RootStackParamList = {
   /** The top screen chosen by the auth state: splash, welcome, sign-in or home. */
   Root: undefined;
   /** A link may open it with a guide's detail on top (only the guide number travels). */
-  LatestGuides: NavigatorScreenParams<TrackingStackParamList> | undefined;
+  LatestGuides: NavigatorScreenParams<TrackingEntryParamList> | undefined;
   BranchOffices: undefined;
   PostalCodeLookup: undefined;
   DocumentationInfo: undefined;

@@ -4,10 +4,11 @@ import type { RecordedRequest, Sandbox } from '../../../../sandbox/server';
 import { SANDBOX_ENV } from '../../../../sandbox/sandbox_env';
 import { UserSingleton } from '../../../app/user_singleton';
 import { UserModel } from '../../user/user_model';
-import { AuthRemoteDataSourceImpl } from '../../../features/sign_in/data/datasources/auth_remote_data_source_impl';
+import { UserOauthModel } from '../../user/user_oauth_model';
 import { FixedUrls } from '../../constants/api_path';
 import { parseJson } from '../json/json';
 import { DioInterceptor, setRequestDump } from './dio_interceptor';
+import { oauthPasswordGrant } from './oauth_password_grant';
 import { MASK } from './request_dump';
 import { RestApiBaseHelper } from './rest_api_base_helper';
 import {
@@ -35,6 +36,15 @@ afterEach(() => {
   fixture.restore();
   sandbox.reset();
 });
+
+/** The token request as the sign-in data source sends it, through the REST client under test. */
+async function requestToken(): Promise<UserOauthModel> {
+  const grant = oauthPasswordGrant();
+  const answer = await helper.post(FixedUrls.oauthToken, grant.body, {
+    options: { headers: grant.headers },
+  });
+  return UserOauthModel.fromJson(answer);
+}
 
 const protectedUrl = () => sandbox.url(TRACKING_BY_NUMBER_PORT, PROTECTED);
 const serviceRequests = (path: string): RecordedRequest[] =>
@@ -84,7 +94,7 @@ describe('headers', () => {
   });
 
   it('a token request through the REST client carries the API key and its Basic credential', async () => {
-    const token = await new AuthRemoteDataSourceImpl(helper).signInOauth();
+    const token = await requestToken();
     const [sent] = tokenRequests();
     expect(sent.headers['x-api-key']).toBe(SANDBOX_ENV.APP_API_KEY);
     expect(sent.headers.authorization).toBe(
@@ -293,7 +303,7 @@ describe('console dump', () => {
       kind: 'unauthorized',
       times: 1,
     });
-    await new AuthRemoteDataSourceImpl(helper).signInOauth();
+    await requestToken();
     const text = fixture.dump.join('\n');
     expect(fixture.dump).toHaveLength(16);
     for (const secret of [

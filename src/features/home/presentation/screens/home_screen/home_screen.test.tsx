@@ -2,17 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { createRef } from 'react';
 import { BackHandler, type HardwareBackPressEvent, Keyboard } from 'react-native';
 
-import { AuthScope } from '../../../../sign_in/presentation/cubits/auth_cubit/auth_scope';
 import {
   AVAILABLE_FEATURES,
   type FeatureRoute,
   useRootNavigation,
 } from '../../../../../shared/navigation/routes';
+import { SessionScope } from '../../../../../shared/session/session_scope';
 import { dotenv } from '../../../../../core/config/app_config';
-import {
-  AuthCubit,
-  type AuthCubitUseCases,
-} from '../../../../sign_in/presentation/cubits/auth_cubit/auth_cubit';
 import { OverlayController, OverlayHost } from '../../../../widgets';
 import { advance } from '../../../../widgets/test_support';
 import { HomeScreen } from './home_screen';
@@ -33,15 +29,14 @@ const ALL_FEATURES: FeatureRoute[] = [
 ];
 
 function renderHome(frame?: React.RefObject<EndDrawerFrameHandle | null>) {
-  const authCubit = new AuthCubit({} as AuthCubitUseCases);
-  const loggedOut = jest.spyOn(authCubit, 'authLoggedOut').mockResolvedValue();
+  const loggedOut = jest.fn(() => Promise.resolve());
   const controller = new OverlayController();
   render(
-    <AuthScope.Provider cubit={authCubit}>
+    <SessionScope.Provider cubit={{ authLoggedOut: loggedOut }}>
       <OverlayHost controller={controller}>
         <HomeScreen frame={frame} />
       </OverlayHost>
-    </AuthScope.Provider>,
+    </SessionScope.Provider>,
   );
   return { controller, loggedOut };
 }

@@ -9,12 +9,12 @@ import React, {
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAuthCubit } from '../../../../../sign_in/presentation/cubits/auth_cubit/auth_scope';
 import {
   AVAILABLE_FEATURES,
   type FeatureRoute,
   useRootNavigation,
 } from '../../../../../../shared/navigation/routes';
+import { useSession } from '../../../../../../shared/session/session_scope';
 import { dotenv } from '../../../../../../core/config/app_config';
 import { AppColors } from '../../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../../core/themes/custom_theme';
@@ -63,7 +63,7 @@ export interface CustomDrawerProps {
 
 /** The side menu of the home screen: greeting, the feature entries and the sign-out. */
 export function CustomDrawer({ closeDrawer }: CustomDrawerProps): React.JSX.Element {
-  const authCubit = useAuthCubit();
+  const authCubit = useSession();
   const navigation = useRootNavigation();
   const host = useOverlay();
   const insets = useContext(SafeAreaInsetsContext);
