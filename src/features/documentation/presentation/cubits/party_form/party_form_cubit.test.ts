@@ -13,6 +13,7 @@ import { FakeDocumentationRepository } from '../../../testing/fake_documentation
 import { DestinationFormCubit } from '../destination_form_cubit/destination_form_cubit';
 import {
   DestinationFormRequestFailure,
+  DestinationFormRequestInitial,
   DestinationFormRequestLoading,
   DestinationFormRequestSuccess,
   DestinationFormState,
@@ -20,6 +21,7 @@ import {
 import { OriginFormCubit } from '../origin_form_cubit/origin_form_cubit';
 import {
   OriginFormRequestFailure,
+  OriginFormRequestInitial,
   OriginFormRequestLoading,
   OriginFormRequestSuccess,
   OriginFormState,
@@ -470,5 +472,36 @@ describe('form states', () => {
     expect(copy.city).toBe('Monterrey');
     expect(copy.equals(state.copyWith({ city: 'Monterrey' }))).toBe(true);
     expect(copy.equals(state)).toBe(false);
+  });
+
+  it.each([
+    ['origin', OriginFormState, 'OriginFormState', 'reference3'],
+    ['destination', DestinationFormState, 'DestinationFormState', 'reference1'],
+  ] as const)(
+    'the %s state holds its reference under its own key',
+    (_name, State, typeName, key) => {
+      const initial = State.initial();
+      expect(initial.typeName).toBe(typeName);
+      expect(initial.reference).toBe('');
+      const typed = initial.copyWith({ [key]: 'Portón azul' });
+      expect((typed as unknown as Record<string, unknown>)[key]).toBe('Portón azul');
+      expect(typed.reference).toBe('Portón azul');
+      expect(typed.copyWith({ name: 'Ana' }).reference).toBe('Portón azul');
+      expect(typed.toString()).toContain(`${typeName}(`);
+      expect(typed.toString()).toContain('Portón azul');
+    },
+  );
+
+  it('never takes a state or a status of one page for one of the other', () => {
+    const origin = OriginFormState.initial().copyWith({ reference3: 'R' });
+    const destination = DestinationFormState.initial().copyWith({ reference1: 'R' });
+    expect(origin.equals(destination)).toBe(false);
+    expect(new OriginFormRequestFailure('x').equals(new DestinationFormRequestFailure('x'))).toBe(
+      false,
+    );
+    expect(new OriginFormRequestFailure('x').equals(new OriginFormRequestFailure('x'))).toBe(true);
+    expect(new DestinationFormRequestSuccess([], [])).not.toBeInstanceOf(OriginFormRequestSuccess);
+    expect(OriginFormState.initial().status).toBeInstanceOf(OriginFormRequestInitial);
+    expect(DestinationFormState.initial().status).toBeInstanceOf(DestinationFormRequestInitial);
   });
 });

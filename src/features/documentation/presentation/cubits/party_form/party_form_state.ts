@@ -1,4 +1,5 @@
 import { Equatable } from '../../../../../core/bloc/equatable';
+import type { Favorite } from '../../../domain/entities/favorite';
 import type { StatesCatalog } from '../../../domain/entities/states_catalog';
 
 /** The party's data as the form holds it: texts exactly as typed, never trimmed. */
@@ -53,7 +54,8 @@ export const emptyPartyFormValues: PartyFormValues = {
 
 /**
  * What the origin and destination form states share. Each page names its reference field
- * itself (`reference3`, `reference1`); here it is `reference`.
+ * itself (`reference3`, `reference1`); here it is `reference`. `partyFormStates` makes a page's
+ * concrete state.
  */
 export abstract class PartyFormState<Status> extends Equatable implements PartyFormValues {
   readonly name: string;
@@ -124,4 +126,125 @@ export abstract class PartyFormState<Status> extends Equatable implements PartyF
       status: changes.status ?? this.status,
     };
   }
+}
+
+/** Progress of loading a party page's states catalogue and favourites. */
+export abstract class PostalCodeRequestStatus extends Equatable {}
+
+/** The reference under the page's own key. */
+type ReferenceUnder<K extends string> = { readonly [P in K]: string };
+
+/** What a page's `copyWith` takes: the shared fields, and the reference under the page's key. */
+export type KeyedPartyFormChanges<K extends string> = Omit<
+  PartyFormChanges<PostalCodeRequestStatus>,
+  'reference'
+> &
+  Partial<ReferenceUnder<K>>;
+
+export type KeyedPartyFormFields<K extends string> = PartyFormValues &
+  ReferenceUnder<K> & {
+    readonly isSubmitValid: boolean;
+    readonly status: PostalCodeRequestStatus;
+  };
+
+/** A page's state: the shared fields, and the reference under the page's key. */
+export type KeyedPartyFormState<K extends string> = PartyFormState<PostalCodeRequestStatus> &
+  ReferenceUnder<K> & {
+    copyWith(changes?: KeyedPartyFormChanges<K>): KeyedPartyFormState<K>;
+  };
+
+export interface KeyedPartyFormStateClass<K extends string> {
+  new (fields: KeyedPartyFormFields<K>): KeyedPartyFormState<K>;
+  /** Every field empty, no state chosen, not valid, nothing loaded yet. */
+  initial(): KeyedPartyFormState<K>;
+}
+
+/**
+ * The state and the statuses of one party page, named after `page` ("OriginForm" gives
+ * `OriginFormState`, `OriginFormRequestSuccess`, ...), with its reference under `referenceKey`.
+ * Each call makes classes of their own, so that no state or status of one page ever equals
+ * one of another.
+ */
+export function partyFormStates<K extends string>(page: string, referenceKey: K) {
+  class RequestInitial extends PostalCodeRequestStatus {
+    readonly typeName: string = `${page}RequestInitial`;
+    get props(): readonly unknown[] {
+      return [];
+    }
+  }
+
+  class RequestLoading extends PostalCodeRequestStatus {
+    readonly typeName: string = `${page}RequestLoading`;
+    get props(): readonly unknown[] {
+      return [];
+    }
+  }
+
+  class RequestSuccess extends PostalCodeRequestStatus {
+    readonly typeName: string = `${page}RequestSuccess`;
+
+    constructor(
+      readonly states: readonly StatesCatalog[],
+      readonly favorites: readonly Favorite[],
+    ) {
+      super();
+    }
+
+    get props(): readonly unknown[] {
+      return [this.states, this.favorites];
+    }
+  }
+
+  class RequestFailure extends PostalCodeRequestStatus {
+    readonly typeName: string = `${page}RequestFailure`;
+
+    constructor(readonly message: string) {
+      super();
+    }
+
+    get props(): readonly unknown[] {
+      return [this.message];
+    }
+  }
+
+  const referenceOf = (fields: ReferenceUnder<K>): string => fields[referenceKey];
+  const underKey = (reference: string) => ({ [referenceKey]: reference }) as ReferenceUnder<K>;
+
+  class State extends PartyFormState<PostalCodeRequestStatus> {
+    readonly typeName: string = `${page}State`;
+
+    constructor(fields: KeyedPartyFormFields<K>) {
+      super({ ...fields, reference: referenceOf(fields) });
+      Object.assign(this, underKey(referenceOf(fields)));
+    }
+
+    static initial(): State {
+      return new State({
+        ...emptyPartyFormValues,
+        ...underKey(''),
+        isSubmitValid: false,
+        status: new RequestInitial(),
+      });
+    }
+
+    get reference(): string {
+      return referenceOf(this as unknown as ReferenceUnder<K>);
+    }
+
+    copyWith(changes: KeyedPartyFormChanges<K> = {}): State {
+      const { [referenceKey]: reference, ...shared } = changes as KeyedPartyFormChanges<K> &
+        Record<string, unknown>;
+      const merged = this.merged({ ...shared, reference: reference as string | undefined });
+      const { reference: kept, ...rest } = merged;
+      return new State({ ...rest, ...underKey(kept) });
+    }
+  }
+
+  return {
+    RequestInitial,
+    RequestLoading,
+    RequestSuccess,
+    RequestFailure,
+    State: State as unknown as KeyedPartyFormStateClass<K>,
+  };
 }
