@@ -21,6 +21,7 @@ import { useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
 import { ContentColumn, ResponsiveFrame } from '../core/themes/responsive';
 import { developerLog } from '../core/utils/log/developer_log';
+import { errorLogText } from '../core/utils/log/log_text';
 import { loadDioInterceptor } from '../core/utils/rest_api/interceptor_loader';
 import type { EndDrawerFrameHandle } from '../features/home/presentation/screens/home_screen/widgets/custom_drawer';
 import type { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
@@ -93,7 +94,7 @@ const navigationTheme: Theme = {
 };
 
 function logError(error: unknown): void {
-  developerLog(error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error));
+  developerLog(errorLogText(error));
 }
 
 /** The root's start: the first-run clean-up and the restore of a stored user. */

@@ -1,13 +1,9 @@
 import { developerLog } from '../core/utils/log/developer_log';
+import { errorLogText } from '../core/utils/log/log_text';
 
 interface ErrorUtilsLike {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return `${String(error)}\n${error.stack ?? ''}`;
-  return String(error);
 }
 
 /**
@@ -17,7 +13,7 @@ function errorText(error: unknown): string {
 export function runGuarded(body: () => void): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (errorUtils !== undefined) {
-    errorUtils.setGlobalHandler((error) => developerLog(errorText(error)));
+    errorUtils.setGlobalHandler((error) => developerLog(errorLogText(error)));
   }
   // Hermes reports unhandled rejections through this hook when the tracker is present.
   const tracking = (
@@ -25,12 +21,12 @@ export function runGuarded(body: () => void): void {
   ).HermesInternal;
   tracking?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id: number, rejection: unknown) => developerLog(errorText(rejection)),
+    onUnhandled: (_id: number, rejection: unknown) => developerLog(errorLogText(rejection)),
     onHandled: () => undefined,
   });
   try {
     body();
   } catch (error) {
-    developerLog(errorText(error));
+    developerLog(errorLogText(error));
   }
 }

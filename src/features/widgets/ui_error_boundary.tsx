@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { developerLog } from '../../core/utils/log/developer_log';
+import { errorLogText } from '../../core/utils/log/log_text';
 import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/rest_api/rest_api_exceptions';
 import { CustomTryAgainMessage } from './custom_try_again_message';
 
@@ -33,7 +34,7 @@ export class UiErrorBoundary extends React.Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    const text = error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error);
+    const text = errorLogText(error);
     const where = this.props.where === undefined ? '' : `${this.props.where}: `;
     developerLog(`${where}${text}${info.componentStack ?? ''}`);
   }

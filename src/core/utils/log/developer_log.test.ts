@@ -1,5 +1,5 @@
 import { developerLog, setDeveloperLogSink } from './developer_log';
-import { logSafeText } from './log_text';
+import { errorLogText, logSafeText } from './log_text';
 
 describe('log lines', () => {
   it.each([
@@ -24,5 +24,26 @@ describe('log lines', () => {
       setDeveloperLogSink(restore);
     }
     expect(lines).toEqual(['Error: boom\\u000a    at render (app.tsx:1)\\u001b[0m']);
+  });
+
+  const withStack = <E extends Error>(error: E, stack: string | undefined): E => {
+    Object.defineProperty(error, 'stack', { value: stack });
+    return error;
+  };
+
+  it.each<[string, unknown, string]>([
+    [
+      'an error with its stack',
+      withStack(new Error('boom'), '  at a (x.ts:1)'),
+      'Error: boom\n  at a (x.ts:1)',
+    ],
+    ['an error of another kind', withStack(new TypeError('no'), '  at b'), 'TypeError: no\n  at b'],
+    ['an error without a stack', withStack(new Error('boom'), undefined), 'Error: boom\n'],
+    ['a thrown text', 'sin conexión', 'sin conexión'],
+    ['a thrown number', 404, '404'],
+    ['nothing at all', undefined, 'undefined'],
+    ['an object with its own text', { toString: () => 'Falla(7)' }, 'Falla(7)'],
+  ])('tells of %s in the log', (_name, error, text) => {
+    expect(errorLogText(error)).toBe(text);
   });
 });

@@ -12,3 +12,9 @@ export function logSafeText(text: string): string {
     (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
 }
+
+/** What the log says of a thrown value: an error's text and its stack, anything else as text. */
+export function errorLogText(error: unknown): string {
+  if (error instanceof Error) return `${String(error)}\n${error.stack ?? ''}`;
+  return String(error);
+}
