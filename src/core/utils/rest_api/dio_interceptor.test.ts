@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FIXED_HOSTS_PORT, TRACKING_BY_NUMBER_PORT } from '../../../../sandbox/ports';
-import type { RecordedRequest, Sandbox } from '../../../../sandbox/server';
+import type { RecordedRequest } from '../../../../sandbox/server';
 import { SANDBOX_ENV } from '../../../../sandbox/sandbox_env';
 import { UserSingleton } from '../../../app/user_singleton';
 import { UserModel } from '../../user/user_model';
@@ -16,26 +16,13 @@ import {
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
 } from './rest_api_exceptions';
-import { type ClientFixture, freshClient, startClientSandbox } from './testing/sandbox_client';
+import { setUpClientSandbox } from './testing/sandbox_client';
 
 const PROTECTED = '/__sandbox/protected';
 const ECHO = '/__sandbox/echo';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 const helper = new RestApiBaseHelper();
-
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
 
 /** The token request as the sign-in data source sends it, through the REST client under test. */
 async function requestToken(): Promise<UserOauthModel> {
@@ -46,9 +33,9 @@ async function requestToken(): Promise<UserOauthModel> {
   return UserOauthModel.fromJson(answer);
 }
 
-const protectedUrl = () => sandbox.url(TRACKING_BY_NUMBER_PORT, PROTECTED);
+const protectedUrl = () => client.sandbox.url(TRACKING_BY_NUMBER_PORT, PROTECTED);
 const serviceRequests = (path: string): RecordedRequest[] =>
-  sandbox.requests.filter((r) => r.path === path);
+  client.sandbox.requests.filter((r) => r.path === path);
 const tokenRequests = () => serviceRequests('/oauth/token');
 
 function signIn(accessToken: string | null, username = 'ACME'): void {
@@ -78,7 +65,7 @@ async function failureOf(request: Promise<unknown>): Promise<Error> {
 
 describe('headers', () => {
   it('a sign-in request carries the API key, and neither a bearer token nor "accept"', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       port: FIXED_HOSTS_PORT,
       path: '/auth',
       kind: 'status',
@@ -109,7 +96,7 @@ describe('headers', () => {
   });
 
   it('a signed-in user\'s request carries the API key, "accept" and the user\'s token', async () => {
-    const userToken = sandbox.issueToken();
+    const userToken = client.sandbox.issueToken();
     signIn(userToken);
     await helper.get(protectedUrl());
     const [sent] = serviceRequests(PROTECTED);
@@ -119,15 +106,15 @@ describe('headers', () => {
       authorization: `Bearer ${userToken}`,
     });
     expect(sent.headers).not.toHaveProperty('csrftoken');
-    expect(sandbox.tokenRequestCount).toBe(0);
+    expect(client.sandbox.tokenRequestCount).toBe(0);
   });
 
   it('keeps the first bearer value after another user signs in', async () => {
-    const firstToken = sandbox.issueToken();
+    const firstToken = client.sandbox.issueToken();
     signIn(firstToken, 'PRIMERO');
     await helper.get(protectedUrl());
     UserSingleton.instance.user = null;
-    signIn(sandbox.issueToken(), 'SEGUNDO');
+    signIn(client.sandbox.issueToken(), 'SEGUNDO');
     await helper.get(protectedUrl());
     expect(serviceRequests(PROTECTED).map((r) => r.headers.authorization)).toEqual([
       `Bearer ${firstToken}`,
@@ -139,10 +126,10 @@ describe('headers', () => {
     ['the sign-in URL with a query', false, () => `${FixedUrls.signIn}?canal=app`],
     ['the token URL', false, () => FixedUrls.oauthToken],
     ['the latest guides, on the sign-in host', true, () => FixedUrls.latestGuides],
-    ['a catalogued service', true, () => sandbox.url(TRACKING_BY_NUMBER_PORT, ECHO)],
+    ['a catalogued service', true, () => client.sandbox.url(TRACKING_BY_NUMBER_PORT, ECHO)],
   ])('a request to %s carries a bearer token: %s', async (_name, bearer, url) => {
     const path = new URL(url()).pathname;
-    sandbox.addFault({ path, kind: 'status', status: 200, body: {} });
+    client.sandbox.addFault({ path, kind: 'status', status: 200, body: {} });
     await helper.post(url(), {});
     const [sent] = serviceRequests(path);
     expect(/^Bearer /.test(sent.headers.authorization ?? '')).toBe(bearer);
@@ -165,7 +152,7 @@ describe('token recovery', () => {
     // The token request itself goes through the token client: no API key, no bearer, no dump.
     expect(tokenRequests()[0].headers).not.toHaveProperty('x-api-key');
     expect(
-      fixture.dump
+      client.fixture.dump
         .filter((line) => line.startsWith('PATH: '))
         .every((line) => line.includes(PROTECTED)),
     ).toBe(true);
@@ -178,11 +165,11 @@ describe('token recovery', () => {
     expect(requests).toHaveLength(3);
     expect(requests[2].headers.authorization).toBe(requests[1].headers.csrftoken);
     expect(requests[2].headers).not.toHaveProperty('csrftoken');
-    expect(sandbox.tokenRequestCount).toBe(1);
+    expect(client.sandbox.tokenRequestCount).toBe(1);
   });
 
   it('does not retry a 403', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       path: PROTECTED,
       kind: 'status',
       status: 403,
@@ -192,11 +179,11 @@ describe('token recovery', () => {
     expect(failure).toBeInstanceOf(BadRequestException);
     expect(String(failure)).toBe('Prohibido');
     expect(serviceRequests(PROTECTED)).toHaveLength(1);
-    expect(sandbox.tokenRequestCount).toBe(0);
+    expect(client.sandbox.tokenRequestCount).toBe(0);
   });
 
   it('fails a request refused again after its recovery, without another token request', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       path: PROTECTED,
       kind: 'unauthorized',
       body: { error_description: 'Sigue rechazado' },
@@ -205,7 +192,7 @@ describe('token recovery', () => {
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe('Sigue rechazado');
     expect(serviceRequests(PROTECTED)).toHaveLength(2);
-    expect(sandbox.tokenRequestCount).toBe(1);
+    expect(client.sandbox.tokenRequestCount).toBe(1);
   });
 
   it('recovers each of 20 concurrent refused requests with its own token', async () => {
@@ -213,7 +200,7 @@ describe('token recovery', () => {
       Array.from({ length: 20 }, (_, index) => helper.post(protectedUrl(), { n: index })),
     );
     expect(answers).toHaveLength(20);
-    expect(sandbox.tokenRequestCount).toBe(20);
+    expect(client.sandbox.tokenRequestCount).toBe(20);
     const retried = serviceRequests(PROTECTED).filter((r) => r.headers.csrftoken !== undefined);
     expect(new Set(retried.map((r) => r.headers.csrftoken)).size).toBe(20);
     expect(new Set(retried.map((r) => r.body))).toEqual(
@@ -221,16 +208,16 @@ describe('token recovery', () => {
     );
 
     // One of the answers stays cached: the next request asks for no token.
-    sandbox.clearRecords();
+    client.sandbox.clearRecords();
     await helper.get(protectedUrl());
-    expect(sandbox.tokenRequestCount).toBe(0);
+    expect(client.sandbox.tokenRequestCount).toBe(0);
     expect(retried.map((r) => r.headers.csrftoken)).toContain(
       serviceRequests(PROTECTED)[0].headers.authorization,
     );
   });
 
   it('fails with the 401 when the token answer is not a token record', async () => {
-    sandbox.addFault({ port: FIXED_HOSTS_PORT, path: '/oauth/token', kind: 'wrongShape' });
+    client.sandbox.addFault({ port: FIXED_HOSTS_PORT, path: '/oauth/token', kind: 'wrongShape' });
     const failure = await failureOf(helper.get(protectedUrl()));
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe('Invalid access token');
@@ -240,22 +227,25 @@ describe('token recovery', () => {
   it.each([
     [
       'answers 400 with "error_description"',
-      () => sandbox.setTokenMode('error400'),
+      () => client.sandbox.setTokenMode('error400'),
       BadRequestException,
       'The token service is not available at the moment',
     ],
     [
       'refuses connections',
-      () => sandbox.setTokenMode('refuse'),
+      () => client.sandbox.setTokenMode('refuse'),
       FetchDataException,
       DEFAULT_ERROR_MESSAGE,
     ],
     [
       'never answers',
       () => {
-        fixture.restore();
-        fixture = freshClient({ CONNECT_TIMEOUT: '300' });
-        sandbox.addFault({ port: FIXED_HOSTS_PORT, path: '/oauth/token', kind: 'stallHeaders' });
+        client.reconfigure({ CONNECT_TIMEOUT: '300' });
+        client.sandbox.addFault({
+          port: FIXED_HOSTS_PORT,
+          path: '/oauth/token',
+          kind: 'stallHeaders',
+        });
       },
       FetchDataException,
       DEFAULT_ERROR_MESSAGE,
@@ -267,7 +257,7 @@ describe('token recovery', () => {
       const failure = await failureOf(helper.get(protectedUrl()));
       expect(failure).toBeInstanceOf(type);
       expect(String(failure)).toBe(message);
-      expect(sandbox.tokenRequestCount).toBe(1);
+      expect(client.sandbox.tokenRequestCount).toBe(1);
       expect(serviceRequests(PROTECTED)).toHaveLength(1);
     },
   );
@@ -275,7 +265,7 @@ describe('token recovery', () => {
 
 describe('console dump', () => {
   it('shows a sign-in request in eight lines with the user name and every secret masked', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       port: FIXED_HOSTS_PORT,
       path: '/auth',
       kind: 'status',
@@ -283,7 +273,7 @@ describe('console dump', () => {
       body: {},
     });
     await helper.post(FixedUrls.signIn, '{"username":"ACME","password":"secreto"}');
-    expect(fixture.dump).toEqual([
+    expect(client.fixture.dump).toEqual([
       '====================SENDING REQUEST=========================',
       `PATH: ${FixedUrls.signIn}`,
       'baseUrl: ',
@@ -297,15 +287,15 @@ describe('console dump', () => {
   });
 
   it('masks the key, the bearer, "csrfToken" and the API password of a recovered token request', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       port: FIXED_HOSTS_PORT,
       path: '/oauth/token',
       kind: 'unauthorized',
       times: 1,
     });
     await requestToken();
-    const text = fixture.dump.join('\n');
-    expect(fixture.dump).toHaveLength(16);
+    const text = client.fixture.dump.join('\n');
+    expect(client.fixture.dump).toHaveLength(16);
     for (const secret of [
       SANDBOX_ENV.APP_API_KEY,
       SANDBOX_ENV.OAUTH2_API_PASSWORD,
@@ -316,25 +306,24 @@ describe('console dump', () => {
     ]) {
       expect(text).not.toContain(secret);
     }
-    expect(fixture.dump[12]).toBe(
+    expect(client.fixture.dump[12]).toBe(
       `data: grant_type=password&username=${SANDBOX_ENV.OAUTH2_API_USERNAME}&password=${MASK}`,
     );
-    expect(fixture.dump[13]).toBe('extra: {"tokenRecoveries":1}');
-    expect(fixture.dump[14]).toContain(`"csrfToken":"${MASK}"`);
+    expect(client.fixture.dump[13]).toBe('extra: {"tokenRecoveries":1}');
+    expect(client.fixture.dump[14]).toContain(`"csrfToken":"${MASK}"`);
   });
 
   it('writes nothing when the dump is off, as in a release build', async () => {
     const lines: string[] = [];
     setRequestDump({ enabled: false, write: (line) => lines.push(line) });
-    await helper.get(sandbox.url(TRACKING_BY_NUMBER_PORT, ECHO));
+    await helper.get(client.sandbox.url(TRACKING_BY_NUMBER_PORT, ECHO));
     expect(lines).toEqual([]);
   });
 });
 
 describe('instance', () => {
   it('reads both time-outs when it is created', () => {
-    fixture.restore();
-    fixture = freshClient({ CONNECT_TIMEOUT: '1234', RECEIVE_TIMEOUT: '5678' });
+    client.reconfigure({ CONNECT_TIMEOUT: '1234', RECEIVE_TIMEOUT: '5678' });
     expect([
       DioInterceptor.instance.connectTimeout,
       DioInterceptor.instance.receiveTimeout,
@@ -345,8 +334,7 @@ describe('instance', () => {
   it.each([['CONNECT_TIMEOUT'], ['RECEIVE_TIMEOUT']] as const)(
     'cannot be created with a non-numeric %s',
     (key) => {
-      fixture.restore();
-      fixture = freshClient({ [key]: '30s' });
+      client.reconfigure({ [key]: '30s' });
       expect(() => DioInterceptor.instance).toThrow(
         `The configuration key ${key} must be a decimal integer`,
       );

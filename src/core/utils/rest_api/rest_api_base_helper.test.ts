@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import type { Fault } from '../../../../sandbox/faults';
 import { TRACKING_BY_NUMBER_PORT } from '../../../../sandbox/ports';
-import type { Sandbox } from '../../../../sandbox/server';
 import { sandboxEnvText } from '../../../../sandbox/sandbox_env';
 import { dotenv } from '../../config/app_config';
 import { isJsonNumber, JsonDecodeError, type JsonValue, realNumber } from '../json/json';
@@ -15,31 +14,18 @@ import {
   type RestApiException,
   ServiceUnreachableException,
 } from './rest_api_exceptions';
-import { type ClientFixture, freshClient, startClientSandbox } from './testing/sandbox_client';
+import { setUpClientSandbox } from './testing/sandbox_client';
 import { isTimeOutError } from './time_out_adapter';
 
 const ECHO = '/__sandbox/echo';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 const helper = new RestApiBaseHelper();
 
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
-
-const echoUrl = () => sandbox.url(TRACKING_BY_NUMBER_PORT, ECHO);
+const echoUrl = () => client.sandbox.url(TRACKING_BY_NUMBER_PORT, ECHO);
 
 function answerWith(fault: Omit<Fault, 'port' | 'path'>): void {
-  sandbox.addFault({ ...fault, port: TRACKING_BY_NUMBER_PORT, path: ECHO });
+  client.sandbox.addFault({ ...fault, port: TRACKING_BY_NUMBER_PORT, path: ECHO });
 }
 
 async function failureOf(request: Promise<unknown>): Promise<RestApiException> {
@@ -179,7 +165,7 @@ describe('answers by status', () => {
     const failure = await failureOf(helper.post(echoUrl(), { q: 1 }));
     expect(failure).toBeInstanceOf(outcome.throws);
     expect(failure.toString()).toBe(outcome.message);
-    expect(sandbox.tokenRequestCount).toBe(0);
+    expect(client.sandbox.tokenRequestCount).toBe(0);
   });
 });
 
@@ -250,7 +236,7 @@ describe('bodies', () => {
 
 describe('transport failures', () => {
   it('reports a refused connection with the default message, as unreachable', async () => {
-    const failure = await failureOf(helper.get(sandbox.url(5999, ECHO)));
+    const failure = await failureOf(helper.get(client.sandbox.url(5999, ECHO)));
     expect(failure).toBeInstanceOf(ServiceUnreachableException);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(failure.toString()).toBe(DEFAULT_ERROR_MESSAGE);
@@ -283,7 +269,7 @@ describe('transport failures', () => {
     const failure = await failureOf(helper.get(echoUrl()));
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(failure.toString()).toBe('The configuration key APP_API_KEY is missing');
-    expect(sandbox.requests).toHaveLength(0);
+    expect(client.sandbox.requests).toHaveLength(0);
   });
 });
 
@@ -306,8 +292,7 @@ describe('time-outs', () => {
       'receive',
     ],
   ] as const)('%s', async (_name, kind, connect, receive, phase) => {
-    fixture.restore();
-    fixture = freshClient({ CONNECT_TIMEOUT: connect, RECEIVE_TIMEOUT: receive });
+    client.reconfigure({ CONNECT_TIMEOUT: connect, RECEIVE_TIMEOUT: receive });
     answerWith({ kind });
     const failure = await failureOf(helper.get(echoUrl()));
     expect(failure).toBeInstanceOf(ServiceUnreachableException);

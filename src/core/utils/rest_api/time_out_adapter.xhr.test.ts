@@ -7,7 +7,6 @@
 import './testing/jsdom_text_encoding';
 
 import { TRACKING_BY_NUMBER_PORT } from '../../../../sandbox/ports';
-import type { Sandbox } from '../../../../sandbox/server';
 import { DioInterceptor } from './dio_interceptor';
 import { RestApiBaseHelper } from './rest_api_base_helper';
 import {
@@ -15,29 +14,16 @@ import {
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
 } from './rest_api_exceptions';
-import { type ClientFixture, freshClient, startClientSandbox } from './testing/sandbox_client';
+import { setUpClientSandbox } from './testing/sandbox_client';
 import { isTimeOutError } from './time_out_adapter';
 
 const ECHO = '/__sandbox/echo';
 const PROTECTED = '/__sandbox/protected';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 const helper = new RestApiBaseHelper();
 
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
-
-const echoUrl = () => sandbox.url(TRACKING_BY_NUMBER_PORT, ECHO);
+const echoUrl = () => client.sandbox.url(TRACKING_BY_NUMBER_PORT, ECHO);
 
 it('sends through XMLHttpRequest here', async () => {
   const response = await DioInterceptor.instance.client.get<string>(echoUrl());
@@ -46,7 +32,7 @@ it('sends through XMLHttpRequest here', async () => {
 });
 
 it('sends the body and headers and recovers from a 401', async () => {
-  const answer = (await helper.post(sandbox.url(TRACKING_BY_NUMBER_PORT, PROTECTED), {
+  const answer = (await helper.post(client.sandbox.url(TRACKING_BY_NUMBER_PORT, PROTECTED), {
     guia: '1',
   })) as {
     headers: Record<string, string>;
@@ -54,11 +40,11 @@ it('sends the body and headers and recovers from a 401', async () => {
   };
   expect(answer.body).toBe('{"guia":"1"}');
   expect(answer.headers.csrftoken).toBe(answer.headers.authorization);
-  expect(sandbox.tokenRequestCount).toBe(1);
+  expect(client.sandbox.tokenRequestCount).toBe(1);
 });
 
 it('maps an error answer from its JSON body', async () => {
-  sandbox.addFault({
+  client.sandbox.addFault({
     path: ECHO,
     kind: 'status',
     status: 422,
@@ -80,9 +66,8 @@ it.each([
   ],
   ['a body that stops ends on the receive time-out', 'stallBody', '200', '1200', 'receive'],
 ] as const)('%s', async (_name, kind, connect, receive, phase) => {
-  fixture.restore();
-  fixture = freshClient({ CONNECT_TIMEOUT: connect, RECEIVE_TIMEOUT: receive });
-  sandbox.addFault({ path: ECHO, method: 'GET', kind, times: 2 });
+  client.reconfigure({ CONNECT_TIMEOUT: connect, RECEIVE_TIMEOUT: receive });
+  client.sandbox.addFault({ path: ECHO, method: 'GET', kind, times: 2 });
   const failure = await helper.get(echoUrl()).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(FetchDataException);
   expect(String(failure)).toBe(DEFAULT_ERROR_MESSAGE);

@@ -12,7 +12,7 @@ import { DioInterceptor, type RequestDump, setRequestDump } from '../dio_interce
  * Loads the sandbox's configuration into the process-wide one; `overrides` win, since the
  * first occurrence of a key counts.
  */
-export function loadSandboxConfig(overrides: Partial<Record<ConfigKey, string>> = {}): void {
+function loadSandboxConfig(overrides: Partial<Record<ConfigKey, string>> = {}): void {
   const lines = Object.entries(overrides).map(([key, value]) => `${key}=${value}`);
   dotenv.load(`${lines.join('\n')}\n${sandboxEnvText()}`);
 }
@@ -21,7 +21,7 @@ export function loadSandboxConfig(overrides: Partial<Record<ConfigKey, string>> 
  * Points the app at a fresh sandbox on this jest worker's loopback address, with a fresh
  * interceptor, no user signed in and the console dump captured in `dump`.
  */
-export async function startClientSandbox(): Promise<Sandbox> {
+async function startClientSandbox(): Promise<Sandbox> {
   const address = sandboxAddressForJest();
   // An earlier test file of this worker may have left kept-alive sockets to a sandbox on the
   // same address, now closed; reusing one would fail the first request with a reset.
@@ -38,11 +38,56 @@ export interface ClientFixture {
 }
 
 /** A fresh interceptor built from the given configuration, before each test. */
-export function freshClient(overrides: Partial<Record<ConfigKey, string>> = {}): ClientFixture {
+function freshClient(overrides: Partial<Record<ConfigKey, string>> = {}): ClientFixture {
   loadSandboxConfig(overrides);
   DioInterceptor.resetForTests();
   UserSingleton.instance.user = null;
   const dump: string[] = [];
   const previous: RequestDump = setRequestDump({ enabled: true, write: (line) => dump.push(line) });
   return { dump, restore: () => setRequestDump(previous) };
+}
+
+export interface ClientSandbox {
+  /** The file's sandbox: started before its first test, closed after its last. */
+  readonly sandbox: Sandbox;
+  /** The running test's client (a fresh interceptor, the dump captured). */
+  readonly fixture: ClientFixture;
+  /** Gives the running test a client built from `overrides` instead. */
+  reconfigure(overrides: Partial<Record<ConfigKey, string>>): ClientFixture;
+}
+
+/**
+ * Sets up an HTTP test file: one sandbox for the file, a fresh client before each test, and
+ * after each the dump released and the sandbox's faults, records and stores reset.
+ */
+export function setUpClientSandbox(): ClientSandbox {
+  let sandbox: Sandbox | undefined;
+  let fixture: ClientFixture | undefined;
+  beforeAll(async () => {
+    sandbox = await startClientSandbox();
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(() => {
+    fixture = freshClient();
+  });
+  afterEach(() => {
+    fixture?.restore();
+    fixture = undefined;
+    sandbox?.reset();
+  });
+  return {
+    get sandbox() {
+      if (sandbox === undefined) throw new Error('The sandbox starts before the first test');
+      return sandbox;
+    },
+    get fixture() {
+      if (fixture === undefined) throw new Error('A client exists only while a test runs');
+      return fixture;
+    },
+    reconfigure(overrides) {
+      fixture?.restore();
+      fixture = freshClient(overrides);
+      return fixture;
+    },
+  };
 }

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { BRANCH_OFFICES_PORT } from '../../../../../sandbox/ports';
-import type { Sandbox } from '../../../../../sandbox/server';
 import { jsonNumberIsInteger } from '../../../../core/utils/json/json';
 import { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import {
@@ -8,11 +7,7 @@ import {
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
 } from '../../../../core/utils/rest_api/rest_api_exceptions';
-import {
-  type ClientFixture,
-  freshClient,
-  startClientSandbox,
-} from '../../../../core/utils/rest_api/testing/sandbox_client';
+import { setUpClientSandbox } from '../../../../core/utils/rest_api/testing/sandbox_client';
 import { FetchBranchOfficesUseCase } from '../../domain/usecases/fetch_branch_offices_use_case';
 import { BranchOfficeModel } from '../models/branch_office_model';
 import { BranchOfficesRepositoryImpl } from '../repositories/branch_offices_repository_impl';
@@ -20,8 +15,7 @@ import { BranchOfficeRemoteDataSourceSoapImpl } from './branch_office_remote_dat
 
 const PATH = '/zentova/ocurre';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 // The whole chain the registry builds: use case → repository → data source → REST client.
 const useCase = new FetchBranchOfficesUseCase(
   new BranchOfficesRepositoryImpl(
@@ -29,21 +23,9 @@ const useCase = new FetchBranchOfficesUseCase(
   ),
 );
 
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
-
 /** The bodies that reached the branch office service, retries after a 401 included. */
 const sentBodies = () =>
-  sandbox.requests
+  client.sandbox.requests
     .filter((request) => request.port === BRANCH_OFFICES_PORT && request.path === PATH)
     .map((request) => ({ method: request.method, body: request.body }));
 
@@ -58,7 +40,7 @@ describe('the search request', () => {
         body: '{"rangeDistance":20,"zipCodes":["01000"]}',
       });
     }
-    expect(sandbox.requests.at(-1)?.headers['content-type']).toMatch(/^application\/json/);
+    expect(client.sandbox.requests.at(-1)?.headers['content-type']).toMatch(/^application\/json/);
   });
 
   it('carries a radius that the use case is given', async () => {
@@ -111,7 +93,7 @@ describe('the answer', () => {
     ['an entry without "servicePoints"', [{ zipCode: '01000' }]],
     ['an office of the wrong shape', [{ servicePoints: [{ name: 7 }] }]],
   ])('fails with the default message for %s', async (_case, body) => {
-    sandbox.addFault({ kind: 'wrongShape', port: BRANCH_OFFICES_PORT, path: PATH, body });
+    client.sandbox.addFault({ kind: 'wrongShape', port: BRANCH_OFFICES_PORT, path: PATH, body });
     const failure = useCase.call({ postalCode: '01000' });
     await expect(failure).rejects.toBeInstanceOf(FetchDataException);
     await expect(failure).rejects.toThrow(DEFAULT_ERROR_MESSAGE);

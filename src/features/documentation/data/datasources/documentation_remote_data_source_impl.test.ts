@@ -5,7 +5,6 @@ import {
   SHIPPING_TYPES_PORT,
   STATES_PORT,
 } from '../../../../../sandbox/ports';
-import type { Sandbox } from '../../../../../sandbox/server';
 import { intNumber, realNumber } from '../../../../core/utils/json/json';
 import { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import {
@@ -13,11 +12,7 @@ import {
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
 } from '../../../../core/utils/rest_api/rest_api_exceptions';
-import {
-  type ClientFixture,
-  freshClient,
-  startClientSandbox,
-} from '../../../../core/utils/rest_api/testing/sandbox_client';
+import { setUpClientSandbox } from '../../../../core/utils/rest_api/testing/sandbox_client';
 import { Package } from '../../domain/entities/package';
 import { Phone } from '../../domain/entities/phone';
 import { Sender } from '../../domain/entities/sender';
@@ -28,28 +23,15 @@ import { LabelGuideModel } from '../models/label_guide_model';
 import { StatesCatalogModel } from '../models/states_catalog_model';
 import { DocumentationRemoteDataSourceImpl } from './documentation_remote_data_source_impl';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 const dataSource = new DocumentationRemoteDataSourceImpl(new RestApiBaseHelper());
-
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
 
 /**
  * The service requests the sandbox answered, without the token requests. The first request of a
  * fresh client is refused for want of a token and sent again; only the one sent again counts.
  */
 const serviceRequests = () => {
-  const requests = sandbox.requests.filter((request) => request.path !== '/oauth/token');
+  const requests = client.sandbox.requests.filter((request) => request.path !== '/oauth/token');
   return requests.filter(
     (request) =>
       request.headers.authorization !== undefined &&
@@ -103,7 +85,7 @@ describe('catalogues', () => {
   });
 
   it('an answer [] gives an empty list', async () => {
-    sandbox.addFault({ kind: 'status', status: 200, port: STATES_PORT, body: [] });
+    client.sandbox.addFault({ kind: 'status', status: 200, port: STATES_PORT, body: [] });
     expect(await dataSource.fetchStates()).toEqual([]);
   });
 
@@ -112,14 +94,14 @@ describe('catalogues', () => {
     ['an entry whose id is a real', [{ id: realNumber(3), descripcion: 'a', equivalencia: 'b' }]],
     ['an entry without its name', [{ id: 1, equivalencia: 'b' }]],
   ])('an answer with %s ends in the default message', async (_name, body) => {
-    sandbox.addFault({ kind: 'wrongShape', port: STATES_PORT, body });
+    client.sandbox.addFault({ kind: 'wrongShape', port: STATES_PORT, body });
     const failure = await dataSource.fetchStates().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe(DEFAULT_ERROR_MESSAGE);
   });
 
   it('a failing service reaches the caller as the REST client exception', async () => {
-    sandbox.addFault({ kind: 'text500', port: SHIPPING_TYPES_PORT, body: 'Catálogo caído' });
+    client.sandbox.addFault({ kind: 'text500', port: SHIPPING_TYPES_PORT, body: 'Catálogo caído' });
     const failure = await dataSource.fetchShippingTypes().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe('Catálogo caído');
@@ -152,7 +134,7 @@ describe('favourites', () => {
     ['with a favourite without "idFavorito"', { listaFavoritos: [{ nombre: 'Ana' }] }],
     ['that is a list', []],
   ])('an answer %s ends in the default message', async (_name, body) => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       kind: 'wrongShape',
       port: FIXED_HOSTS_PORT,
       path: '/qa/buscafavoritos',
@@ -294,7 +276,7 @@ describe('automatic documentation', () => {
       [{ parcels: [{ length: 1, high: 1, width: 1, weight: 1, piece: 1 }] }],
     ],
   ])('an answer %s ends in the default message', async (_name, body) => {
-    sandbox.addFault({ kind: 'wrongShape', port: AUTO_DOCUMENTATION_PORT, body });
+    client.sandbox.addFault({ kind: 'wrongShape', port: AUTO_DOCUMENTATION_PORT, body });
     const failure = await dataSource.autoDocumentation(args()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe(DEFAULT_ERROR_MESSAGE);

@@ -5,7 +5,6 @@ import {
 } from '../../../../../sandbox/features/pickup_request';
 import type { Fault } from '../../../../../sandbox/faults';
 import { PICKUP_REQUEST_PORT, SUBURB_BY_ZIP_CODE_PORT } from '../../../../../sandbox/ports';
-import type { Sandbox } from '../../../../../sandbox/server';
 import { LosslessNumber, realNumber } from '../../../../core/utils/json/json';
 import { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import {
@@ -13,11 +12,7 @@ import {
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
 } from '../../../../core/utils/rest_api/rest_api_exceptions';
-import {
-  type ClientFixture,
-  freshClient,
-  startClientSandbox,
-} from '../../../../core/utils/rest_api/testing/sandbox_client';
+import { setUpClientSandbox } from '../../../../core/utils/rest_api/testing/sandbox_client';
 import type { PickupRequestArguments } from '../../domain/repositories/pickup_request_repository';
 import { SuburbModel } from '../models/suburb_model';
 import {
@@ -26,25 +21,12 @@ import {
 } from './pickup_request_refused_exception';
 import { PickupRequestRemoteDataSourceImpl } from './pickup_request_remote_data_source_impl';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 const dataSource = new PickupRequestRemoteDataSourceImpl(new RestApiBaseHelper());
-
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
 
 /** Bodies the service received on `path`; the first try may be refused for want of a token. */
 const bodiesSentTo = (path: string) =>
-  sandbox.requests.filter((request) => request.path === path).map((request) => request.body);
+  client.sandbox.requests.filter((request) => request.path === path).map((request) => request.body);
 
 async function failureOf(request: Promise<unknown>): Promise<Error> {
   try {
@@ -56,11 +38,11 @@ async function failureOf(request: Promise<unknown>): Promise<Error> {
 }
 
 function answerLookupWith(body: unknown): void {
-  sandbox.addFault({ kind: 'status', status: 200, body, port: SUBURB_BY_ZIP_CODE_PORT });
+  client.sandbox.addFault({ kind: 'status', status: 200, body, port: SUBURB_BY_ZIP_CODE_PORT });
 }
 
 function answerPickupWith(fault: Omit<Fault, 'port'>): void {
-  sandbox.addFault({ ...fault, port: PICKUP_REQUEST_PORT });
+  client.sandbox.addFault({ ...fault, port: PICKUP_REQUEST_PORT });
 }
 
 describe('fetchSuburbByZipCode', () => {
@@ -142,7 +124,7 @@ describe('fetchSuburbByZipCode', () => {
   });
 
   it('lets a REST failure through unchanged', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       kind: 'status',
       status: 422,
       body: { mensaje: 'Código postal inválido' },

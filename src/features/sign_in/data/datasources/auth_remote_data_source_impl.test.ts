@@ -1,56 +1,38 @@
 /** @jest-environment node */
 import { FIXED_HOSTS_PORT } from '../../../../../sandbox/ports';
 import { SANDBOX_ENV } from '../../../../../sandbox/sandbox_env';
-import type { Sandbox } from '../../../../../sandbox/server';
 import { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import {
   BadRequestException,
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
 } from '../../../../core/utils/rest_api/rest_api_exceptions';
-import {
-  type ClientFixture,
-  freshClient,
-  startClientSandbox,
-} from '../../../../core/utils/rest_api/testing/sandbox_client';
+import { setUpClientSandbox } from '../../../../core/utils/rest_api/testing/sandbox_client';
 import { realNumber } from '../../../../core/utils/json/json';
 import { UserOauthModel } from '../../../../core/user/user_oauth_model';
 import { AuthRemoteDataSourceImpl } from './auth_remote_data_source_impl';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 const dataSource = new AuthRemoteDataSourceImpl(new RestApiBaseHelper());
 const TOKEN = { port: FIXED_HOSTS_PORT, path: '/oauth/token' };
-
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
 
 describe('signInOauth', () => {
   it('sends the password grant and reads the token record', async () => {
     const token = await dataSource.signInOauth();
     expect(token).toBeInstanceOf(UserOauthModel);
     expect(token.tokenType).toBe('bearer');
-    const [sent] = sandbox.requests;
+    const [sent] = client.sandbox.requests;
     expect(sent.method).toBe('POST');
     expect([...new URLSearchParams(sent.body)]).toEqual([
       ['grant_type', 'password'],
       ['username', SANDBOX_ENV.OAUTH2_API_USERNAME],
       ['password', SANDBOX_ENV.OAUTH2_API_PASSWORD],
     ]);
-    expect(sandbox.tokenRequestCount).toBe(1);
+    expect(client.sandbox.tokenRequestCount).toBe(1);
   });
 
   it('keeps the kind of "expires_in"', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       ...TOKEN,
       kind: 'status',
       status: 200,
@@ -67,25 +49,25 @@ describe('signInOauth', () => {
   it.each([
     [
       'an answer of the wrong shape',
-      () => sandbox.addFault({ ...TOKEN, kind: 'wrongShape' }),
+      () => client.sandbox.addFault({ ...TOKEN, kind: 'wrongShape' }),
       FetchDataException,
       DEFAULT_ERROR_MESSAGE,
     ],
     [
       'a text answer',
-      () => sandbox.addFault({ ...TOKEN, kind: 'text500', status: 200, body: 'ok' }),
+      () => client.sandbox.addFault({ ...TOKEN, kind: 'text500', status: 200, body: 'ok' }),
       FetchDataException,
       DEFAULT_ERROR_MESSAGE,
     ],
     [
       'the token service answering 400',
-      () => sandbox.setTokenMode('error400'),
+      () => client.sandbox.setTokenMode('error400'),
       BadRequestException,
       'The token service is not available at the moment',
     ],
     [
       'the token service refusing connections',
-      () => sandbox.setTokenMode('refuse'),
+      () => client.sandbox.setTokenMode('refuse'),
       FetchDataException,
       DEFAULT_ERROR_MESSAGE,
     ],

@@ -1,15 +1,10 @@
 /** @jest-environment node */
 import { DEMO_CUSTOMERS, BLOCKED_MESSAGE } from '../../../../../sandbox/features/auth_portal';
 import { FIXED_HOSTS_PORT } from '../../../../../sandbox/ports';
-import type { Sandbox } from '../../../../../sandbox/server';
 import { errorMessageOf } from '../../../../core/utils/rest_api/error_message';
 import { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import { DEFAULT_ERROR_MESSAGE } from '../../../../core/utils/rest_api/rest_api_exceptions';
-import {
-  type ClientFixture,
-  freshClient,
-  startClientSandbox,
-} from '../../../../core/utils/rest_api/testing/sandbox_client';
+import { setUpClientSandbox } from '../../../../core/utils/rest_api/testing/sandbox_client';
 import { SignInWithCredentialsUseCase } from '../../domain/usecases/sign_in_with_credentials_use_case';
 import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
 import { MemorySecureStorage } from '../../../../core/storage/testing/memory_secure_storage';
@@ -19,8 +14,7 @@ import {
   WRONG_CREDENTIALS_MESSAGE,
 } from './auth_remote_data_source_impl';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 const remote = new AuthRemoteDataSourceImpl(new RestApiBaseHelper());
 const useCase = new SignInWithCredentialsUseCase(
   new AuthRepositoryImpl(remote, new AuthLocalDataSourceImpl(new MemorySecureStorage())),
@@ -28,20 +22,8 @@ const useCase = new SignInWithCredentialsUseCase(
 const demo = DEMO_CUSTOMERS[0];
 const SIGN_IN = { port: FIXED_HOSTS_PORT, path: '/auth' };
 
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
-
 function signInRequests() {
-  return sandbox.requests.filter((r) => r.port === SIGN_IN.port && r.path === SIGN_IN.path);
+  return client.sandbox.requests.filter((r) => r.port === SIGN_IN.port && r.path === SIGN_IN.path);
 }
 
 describe('signInWithCredentials', () => {
@@ -77,7 +59,11 @@ describe('signInWithCredentials', () => {
   });
 
   it('reads an "accessObject" of the wrong shape as the default message, not a raw error', async () => {
-    sandbox.addFault({ ...SIGN_IN, kind: 'wrongShape', body: { accessObject: { username: 'X' } } });
+    client.sandbox.addFault({
+      ...SIGN_IN,
+      kind: 'wrongShape',
+      body: { accessObject: { username: 'X' } },
+    });
     const failure = await remote
       .signInWithCredentials({ username: 'DEMO', pwd: 'x' })
       .catch((e: unknown) => e);
@@ -89,7 +75,7 @@ describe('SignInWithCredentialsUseCase', () => {
   it('merges the token service tokens into the portal record', async () => {
     const user = await useCase.call({ username: demo.username, pwd: demo.password });
     expect(user.accessToken).toMatch(/\S{10,}/);
-    expect(sandbox.tokenRequestCount).toBe(1);
+    expect(client.sandbox.tokenRequestCount).toBe(1);
     expect(user.tokenType).toBe('bearer');
     expect(user.refreshToken).not.toBeNull();
     expect(user.expiresIn).not.toBeNull();
@@ -97,7 +83,7 @@ describe('SignInWithCredentialsUseCase', () => {
   });
 
   it('never sends the credential check when the token call fails', async () => {
-    sandbox.setTokenMode('error400');
+    client.sandbox.setTokenMode('error400');
     const failure = await useCase
       .call({ username: demo.username, pwd: demo.password })
       .catch((e: unknown) => e);
@@ -106,7 +92,7 @@ describe('SignInWithCredentialsUseCase', () => {
   });
 
   it('fails with the default message when the token service refuses connections', async () => {
-    sandbox.setTokenMode('refuse');
+    client.sandbox.setTokenMode('refuse');
     const failure = await useCase
       .call({ username: demo.username, pwd: demo.password })
       .catch((e: unknown) => e);

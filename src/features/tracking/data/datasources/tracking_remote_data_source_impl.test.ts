@@ -6,7 +6,6 @@ import {
   MAIL_NOTIFICATION_PORT,
   TRACKING_BY_NUMBER_PORT,
 } from '../../../../../sandbox/ports';
-import type { Sandbox } from '../../../../../sandbox/server';
 import { stringifyJson } from '../../../../core/utils/json/json';
 import { RestApiBaseHelper } from '../../../../core/utils/rest_api/rest_api_base_helper';
 import {
@@ -14,11 +13,7 @@ import {
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
 } from '../../../../core/utils/rest_api/rest_api_exceptions';
-import {
-  type ClientFixture,
-  freshClient,
-  startClientSandbox,
-} from '../../../../core/utils/rest_api/testing/sandbox_client';
+import { setUpClientSandbox } from '../../../../core/utils/rest_api/testing/sandbox_client';
 import { TrackingRepositoryImpl } from '../repositories/tracking_repository_impl';
 import { SendMailNotificationsUseCase } from '../../domain/usecases/send_mail_notifications_use_case';
 import { TrackingActionsCubit } from '../../presentation/cubits/tracking_actions_cubit/tracking_actions_cubit';
@@ -31,25 +26,12 @@ const TRACKING_PATH = '/zentova/trackingByNumber';
 const LATEST_PATH = '/rastreo';
 const MAIL_PATH = '/zentova/sendMailNotification';
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 const remote = new TrackingRemoteDataSourceImpl(new RestApiBaseHelper());
-
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  fixture = freshClient();
-});
-afterEach(() => {
-  fixture.restore();
-  sandbox.reset();
-});
 
 /** The service requests the sandbox received on `port` and `path` (token requests aside). */
 const received = (port: number, path: string) =>
-  sandbox.requests.filter((request) => request.port === port && request.path === path);
+  client.sandbox.requests.filter((request) => request.port === port && request.path === path);
 
 /** The body of the last request to `port` and `path`, as it went over the wire. */
 const lastBody = (port: number, path: string) => received(port, path).at(-1)?.body;
@@ -107,7 +89,7 @@ describe('fetchTrackingByNumber', () => {
     ['a list holding text', ['8021']],
     ['a high of 2.5', [{ trackingNumber: '1', parcel: [{ high: 2.5 }] }]],
   ])('fails with the default message on an answer that is %s', async (_name, body) => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       kind: 'wrongShape',
       body,
       port: TRACKING_BY_NUMBER_PORT,
@@ -132,7 +114,7 @@ describe('fetchTrackingByNumber', () => {
       'Servicio caído',
     ],
   ])('passes a service failure on unchanged: %s', async (_name, fault, type, message) => {
-    sandbox.addFault({ ...fault, port: TRACKING_BY_NUMBER_PORT, path: TRACKING_PATH });
+    client.sandbox.addFault({ ...fault, port: TRACKING_BY_NUMBER_PORT, path: TRACKING_PATH });
     const error = await failureOf(remote.fetchTrackingByNumber(SAMPLE_GUIDES.inTransit));
     expect(error).toBeInstanceOf(type);
     expect(String(error)).toBe(message);
@@ -161,7 +143,7 @@ describe('fetchLatestGuides', () => {
   });
 
   it('drops whatever identifier the service sends', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       kind: 'wrongShape',
       body: { listaGuias: [{ localId: 'doc-1', numeroGuia: '8021' }] },
       port: FIXED_HOSTS_PORT,
@@ -177,7 +159,12 @@ describe('fetchLatestGuides', () => {
     ['that is a list', [{ numeroGuia: '8021' }]],
     ['with an entry without its number', { listaGuias: [{ numeroGuia: '1' }, {}] }],
   ])('fails on an answer %s', async (_name, body) => {
-    sandbox.addFault({ kind: 'wrongShape', body, port: FIXED_HOSTS_PORT, path: LATEST_PATH });
+    client.sandbox.addFault({
+      kind: 'wrongShape',
+      body,
+      port: FIXED_HOSTS_PORT,
+      path: LATEST_PATH,
+    });
     const error = await failureOf(remote.fetchLatestGuides(DEMO_CLIENT_ID));
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe(DEFAULT_ERROR_MESSAGE);
@@ -201,7 +188,7 @@ describe('sendMailNotification', () => {
   });
 
   it('fails on an answer that is not a list', async () => {
-    sandbox.addFault({
+    client.sandbox.addFault({
       kind: 'wrongShape',
       body: { responseWS: [] },
       port: MAIL_NOTIFICATION_PORT,

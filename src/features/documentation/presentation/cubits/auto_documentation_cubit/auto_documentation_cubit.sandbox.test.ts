@@ -2,14 +2,9 @@
 import { PDFDocument } from 'pdf-lib';
 
 import { AUTO_DOCUMENTATION_PORT } from '../../../../../../sandbox/ports';
-import type { Sandbox } from '../../../../../../sandbox/server';
 import { Bloc, type BlocObserver } from '../../../../../core/bloc/cubit';
 import { RestApiBaseHelper } from '../../../../../core/utils/rest_api/rest_api_base_helper';
-import {
-  type ClientFixture,
-  freshClient,
-  startClientSandbox,
-} from '../../../../../core/utils/rest_api/testing/sandbox_client';
+import { setUpClientSandbox } from '../../../../../core/utils/rest_api/testing/sandbox_client';
 import { DocumentationRemoteDataSourceImpl } from '../../../data/datasources/documentation_remote_data_source_impl';
 import { DocumentationRepositoryImpl } from '../../../data/repositories/documentation_repository_impl';
 import type { PdfDocumentLoader } from '../../../domain/services/pdf_document_loader';
@@ -49,23 +44,15 @@ class PdfLibLoader implements PdfDocumentLoader {
   }
 }
 
-let sandbox: Sandbox;
-let fixture: ClientFixture;
+const client = setUpClientSandbox();
 let observer: BlocObserver | null;
 
-beforeAll(async () => {
-  sandbox = await startClientSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  fixture = freshClient();
   observer = Bloc.observer;
   Bloc.observer = { onChange: () => {}, onError: () => {} };
 });
 afterEach(() => {
   Bloc.observer = observer;
-  fixture.restore();
-  sandbox.reset();
 });
 
 const noControllers = new Proxy({}, { get: () => ({ setText: () => {} }) }) as PartyFormControllers;
@@ -137,7 +124,8 @@ function documenting(repository: DocumentationRepositoryImpl) {
 }
 
 const lastDocumentationBody = () =>
-  sandbox.requests.filter((request) => request.port === AUTO_DOCUMENTATION_PORT).at(-1)?.body ?? '';
+  client.sandbox.requests.filter((request) => request.port === AUTO_DOCUMENTATION_PORT).at(-1)
+    ?.body ?? '';
 
 it('documents a shipment and shows one real label per package', async () => {
   const { repository, holders } = await filledWizard('Mariana Garza Treviño', '01234', 'PED-1001');
