@@ -3,8 +3,7 @@ import { TokenStore } from './auth';
 import { answerJson, probe } from './http_probe';
 import { FIXED_HOSTS_PORT } from './ports';
 import { SANDBOX_ENV } from './sandbox_env';
-import { type Sandbox, startSandbox } from './server';
-import { sandboxAddressForJest } from './test_address';
+import { setUpSandboxWith } from './testing/sandbox_per_file';
 
 const LIFETIME_MS = 90_500;
 const env = SANDBOX_ENV;
@@ -43,23 +42,13 @@ describe('TokenStore', () => {
 });
 
 describe('the token service and the bearer check', () => {
-  let sandbox: Sandbox;
+  const running = setUpSandboxWith({ tokenLifetimeMs: LIFETIME_MS, clock: () => now });
   let now = 5_000_000;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({
-      address: sandboxAddressForJest(),
-      tokenLifetimeMs: LIFETIME_MS,
-      clock: () => now,
-    });
-  });
-  afterAll(() => sandbox.close());
-  afterEach(() => sandbox.reset());
-
   const requestToken = (headers: Record<string, string>, body: string, method = 'POST') =>
-    probe(sandbox.url(FIXED_HOSTS_PORT, '/oauth/token'), { method, headers, body });
+    probe(running.sandbox.url(FIXED_HOSTS_PORT, '/oauth/token'), { method, headers, body });
   const callProtected = (headers: Record<string, string>) =>
-    probe(sandbox.url(FIXED_HOSTS_PORT, '/__sandbox/protected'), { headers });
+    probe(running.sandbox.url(FIXED_HOSTS_PORT, '/__sandbox/protected'), { headers });
 
   it('grants a fresh bearer token that the protected endpoints accept', async () => {
     const first = await requestToken(
@@ -95,7 +84,7 @@ describe('the token service and the bearer check', () => {
     expect((answerJson(second) as Record<string, unknown>).access_token).not.toBe(
       token.access_token,
     );
-    expect(sandbox.tokenRequestCount).toBe(2);
+    expect(running.sandbox.tokenRequestCount).toBe(2);
 
     const accepted = await callProtected({ Authorization: `Bearer ${String(token.access_token)}` });
     expect(accepted).toMatchObject({ kind: 'answer', status: 200 });
@@ -210,7 +199,7 @@ describe('the token service and the bearer check', () => {
       [
         'an issued token past its lifetime',
         () => {
-          const token = sandbox.issueToken();
+          const token = running.sandbox.issueToken();
           now += LIFETIME_MS;
           return { Authorization: `Bearer ${token}` };
         },
@@ -219,8 +208,8 @@ describe('the token service and the bearer check', () => {
       [
         'a token after expireAllTokens',
         () => {
-          const token = sandbox.issueToken();
-          sandbox.expireAllTokens();
+          const token = running.sandbox.issueToken();
+          running.sandbox.expireAllTokens();
           return { Authorization: `Bearer ${token}` };
         },
         'Access token expired',
@@ -236,7 +225,7 @@ describe('the token service and the bearer check', () => {
     });
 
     it('accepts an issued token until just before its expiry', async () => {
-      const token = sandbox.issueToken();
+      const token = running.sandbox.issueToken();
       now += LIFETIME_MS - 1;
       const outcome = await callProtected({
         Authorization: `Bearer ${token}`,
@@ -249,20 +238,20 @@ describe('the token service and the bearer check', () => {
 
   describe('token modes', () => {
     it('"refuse" resets token connections while the rest of the port answers', async () => {
-      sandbox.setTokenMode('refuse');
+      running.sandbox.setTokenMode('refuse');
       const refused = await requestToken(
         { Authorization: GOOD_CLIENT, 'Content-Type': FORM },
         GOOD_GRANT,
       );
       // No status at all: the connection went down before any answer.
       expect(refused).toMatchObject({ kind: 'error', code: 'ECONNRESET', status: undefined });
-      expect(sandbox.tokenRequestCount).toBe(1);
-      const portal = await probe(sandbox.url(FIXED_HOSTS_PORT, '/__sandbox/echo'));
+      expect(running.sandbox.tokenRequestCount).toBe(1);
+      const portal = await probe(running.sandbox.url(FIXED_HOSTS_PORT, '/__sandbox/echo'));
       expect(portal).toMatchObject({ kind: 'answer', status: 200 });
     });
 
     it('"error400" answers 400 "invalid_grant" even to good credentials', async () => {
-      sandbox.setTokenMode('error400');
+      running.sandbox.setTokenMode('error400');
       const outcome = await requestToken(
         { Authorization: GOOD_CLIENT, 'Content-Type': FORM },
         GOOD_GRANT,
@@ -276,12 +265,12 @@ describe('the token service and the bearer check', () => {
 
     it('switch over HTTP, back to "ok" as well', async () => {
       const control = (body: string) =>
-        probe(sandbox.url(5100, '/__sandbox/token-mode'), {
+        probe(running.sandbox.url(5100, '/__sandbox/token-mode'), {
           headers: { 'Content-Type': 'application/json' },
           body,
         });
       expect(await control('{"mode":"refuse"}')).toMatchObject({ kind: 'answer', status: 200 });
-      expect(sandbox.tokenMode).toBe('refuse');
+      expect(running.sandbox.tokenMode).toBe('refuse');
       expect(
         await requestToken({ Authorization: GOOD_CLIENT, 'Content-Type': FORM }, GOOD_GRANT),
       ).toMatchObject({
@@ -299,18 +288,18 @@ describe('the token service and the bearer check', () => {
     it.each(['{"mode":"down"}', '{}', 'mode=refuse'])(
       'refuse the control body %s with 400',
       async (body) => {
-        const outcome = await probe(sandbox.url(5100, '/__sandbox/token-mode'), { body });
+        const outcome = await probe(running.sandbox.url(5100, '/__sandbox/token-mode'), { body });
         expect(outcome).toMatchObject({ kind: 'answer', status: 400 });
         expect(answerJson(outcome)).toEqual(
           expect.objectContaining({ error_description: expect.any(String) }),
         );
-        expect(sandbox.tokenMode).toBe('ok');
+        expect(running.sandbox.tokenMode).toBe('ok');
       },
     );
 
     it('expire every token over HTTP', async () => {
-      const token = sandbox.issueToken();
-      await probe(sandbox.url(6100, '/__sandbox/expire-tokens'), { method: 'POST' });
+      const token = running.sandbox.issueToken();
+      await probe(running.sandbox.url(6100, '/__sandbox/expire-tokens'), { method: 'POST' });
       expect(await callProtected({ Authorization: `Bearer ${token}` })).toMatchObject({
         status: 401,
       });

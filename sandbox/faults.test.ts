@@ -7,8 +7,7 @@ import {
   SERVICE_TYPES_PORT,
   TRACKING_BY_NUMBER_PORT,
 } from './ports';
-import { type Sandbox, startSandbox } from './server';
-import { sandboxAddressForJest } from './test_address';
+import { setUpSandbox } from './testing/sandbox_per_file';
 
 describe('validateFault', () => {
   it.each([
@@ -74,18 +73,12 @@ describe('FaultSwitchboard', () => {
 });
 
 describe('faults over real sockets', () => {
-  let sandbox: Sandbox;
+  const running = setUpSandbox();
   const echo = (port = TRACKING_BY_NUMBER_PORT, timeoutMs?: number) =>
-    probe(sandbox.url(port, '/__sandbox/echo'), { method: 'POST', body: '{}', timeoutMs });
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ address: sandboxAddressForJest() });
-  });
-  afterAll(() => sandbox.close());
-  afterEach(() => sandbox.reset());
+    probe(running.sandbox.url(port, '/__sandbox/echo'), { method: 'POST', body: '{}', timeoutMs });
 
   it('stallHeaders: no headers arrive before the client gives up', async () => {
-    sandbox.addFault({ kind: 'stallHeaders' });
+    running.sandbox.addFault({ kind: 'stallHeaders' });
     expect(await echo(TRACKING_BY_NUMBER_PORT, 300)).toEqual({
       kind: 'timeout',
       status: undefined,
@@ -95,7 +88,7 @@ describe('faults over real sockets', () => {
   });
 
   it('stallBody: JSON headers and part of the body arrive, the rest never does', async () => {
-    sandbox.addFault({ kind: 'stallBody', body: { items: ['a', 'b', 'c', 'd'] } });
+    running.sandbox.addFault({ kind: 'stallBody', body: { items: ['a', 'b', 'c', 'd'] } });
     const outcome = await echo(TRACKING_BY_NUMBER_PORT, 300);
     expect(outcome).toMatchObject({ kind: 'timeout', status: 200 });
     expect(outcome.headers?.['content-type']).toMatch(/^application\/json/);
@@ -107,14 +100,14 @@ describe('faults over real sockets', () => {
   });
 
   it('dropConnection: the connection closes before any answer', async () => {
-    sandbox.addFault({ kind: 'dropConnection', times: 1 });
+    running.sandbox.addFault({ kind: 'dropConnection', times: 1 });
     expect(await echo()).toMatchObject({ kind: 'error', status: undefined, partial: '' });
     // Only the request it matched: the next one is answered.
     expect(await echo()).toMatchObject({ kind: 'answer', status: 200 });
   });
 
   it('truncatedJson: the connection ends before the declared length', async () => {
-    sandbox.addFault({ kind: 'truncatedJson' });
+    running.sandbox.addFault({ kind: 'truncatedJson' });
     const outcome = await echo();
     expect(outcome).toMatchObject({ kind: 'error', status: 200 });
     const partial = outcome.kind === 'error' ? outcome.partial : '';
@@ -184,7 +177,7 @@ describe('faults over real sockets', () => {
   ] as const)(
     '%s: answers as asked, with CORS',
     async (_case, fault, status, contentType, text) => {
-      sandbox.addFault(fault);
+      running.sandbox.addFault(fault);
       const outcome = await echo();
       expect(outcome).toMatchObject({ kind: 'answer', status, text });
       expect(outcome.headers?.['content-type']).toMatch(contentType);
@@ -193,27 +186,27 @@ describe('faults over real sockets', () => {
   );
 
   it('malformedJson is really not JSON', async () => {
-    sandbox.addFault({ kind: 'malformedJson' });
+    running.sandbox.addFault({ kind: 'malformedJson' });
     const outcome = await echo();
     expect(() => answerJson(outcome)).toThrow(SyntaxError);
   });
 
   it('gateway504: 504 whatever the request', async () => {
-    sandbox.addFault({ kind: 'gateway504' });
+    running.sandbox.addFault({ kind: 'gateway504' });
     const outcome = await echo();
     expect(outcome).toMatchObject({ kind: 'answer', status: 504 });
     expect(outcome.headers?.['access-control-allow-origin']).toBe('*');
   });
 
   it('noContent: 204 with an empty body', async () => {
-    sandbox.addFault({ kind: 'noContent' });
+    running.sandbox.addFault({ kind: 'noContent' });
     const outcome = await echo();
     expect(outcome).toMatchObject({ kind: 'answer', status: 204, text: '' });
     expect(outcome.headers?.['access-control-allow-origin']).toBe('*');
   });
 
   it('dropConnection: the connection is reset before any answer, and only while it applies', async () => {
-    sandbox.addFault({ kind: 'dropConnection', times: 1 });
+    running.sandbox.addFault({ kind: 'dropConnection', times: 1 });
     expect(await echo()).toEqual({
       kind: 'error',
       code: 'ECONNRESET',
@@ -225,7 +218,7 @@ describe('faults over real sockets', () => {
   });
 
   it('hugeBody: several megabytes of valid JSON', async () => {
-    sandbox.addFault({ kind: 'hugeBody' });
+    running.sandbox.addFault({ kind: 'hugeBody' });
     const outcome = await echo();
     expect(outcome).toMatchObject({ kind: 'answer', status: 200 });
     const text = outcome.kind === 'answer' ? outcome.text : '';
@@ -234,7 +227,7 @@ describe('faults over real sockets', () => {
   });
 
   it('unauthorized with times: a burst of 401, then the normal answer', async () => {
-    sandbox.addFault({ kind: 'unauthorized', times: 2 });
+    running.sandbox.addFault({ kind: 'unauthorized', times: 2 });
     const statuses: number[] = [];
     for (let index = 0; index < 3; index++) {
       const outcome = await echo();
@@ -244,7 +237,7 @@ describe('faults over real sockets', () => {
   });
 
   it('applies only on the port, path and method it names', async () => {
-    sandbox.addFault({
+    running.sandbox.addFault({
       kind: 'status',
       status: 409,
       port: BRANCH_OFFICES_PORT,
@@ -253,25 +246,25 @@ describe('faults over real sockets', () => {
     });
     expect(await echo(SERVICE_TYPES_PORT)).toMatchObject({ status: 200 });
     expect(
-      await probe(sandbox.url(BRANCH_OFFICES_PORT, '/__sandbox/echo'), { method: 'GET' }),
+      await probe(running.sandbox.url(BRANCH_OFFICES_PORT, '/__sandbox/echo'), { method: 'GET' }),
     ).toMatchObject({ status: 200 });
     expect(
-      await probe(sandbox.url(BRANCH_OFFICES_PORT, '/__sandbox/protected'), { body: '' }),
+      await probe(running.sandbox.url(BRANCH_OFFICES_PORT, '/__sandbox/protected'), { body: '' }),
     ).toMatchObject({ status: 401 });
     expect(await echo(BRANCH_OFFICES_PORT)).toMatchObject({ status: 409 });
   });
 
   it('is recorded like any request', async () => {
-    sandbox.addFault({ kind: 'gateway504' });
+    running.sandbox.addFault({ kind: 'gateway504' });
     await echo(SERVICE_TYPES_PORT);
-    expect(sandbox.requests).toEqual([
+    expect(running.sandbox.requests).toEqual([
       expect.objectContaining({ port: SERVICE_TYPES_PORT, path: '/__sandbox/echo' }),
     ]);
   });
 
   describe('the control endpoint', () => {
     const control = (method: string, body?: string) =>
-      probe(sandbox.url(FIXED_HOSTS_PORT, '/__sandbox/faults'), {
+      probe(running.sandbox.url(FIXED_HOSTS_PORT, '/__sandbox/faults'), {
         method,
         body,
         headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -308,7 +301,7 @@ describe('faults over real sockets', () => {
       expect(answerJson(outcome)).toEqual(
         expect.objectContaining({ error_description: expect.any(String) }),
       );
-      expect(sandbox.faults).toEqual([]);
+      expect(running.sandbox.faults).toEqual([]);
     });
   });
 });

@@ -4,8 +4,9 @@ import type { FeatureRegistration } from './feature_loader';
 import { answerJson, probe } from './http_probe';
 import { ALL_PORTS, FIXED_HOSTS_PORT, TRACKING_BY_NUMBER_PORT } from './ports';
 import { SANDBOX_ENV } from './sandbox_env';
-import { type Sandbox, startSandbox } from './server';
+import { startSandbox } from './server';
 import { sandboxAddressForJest } from './test_address';
+import { setUpSandbox } from './testing/sandbox_per_file';
 
 const address = sandboxAddressForJest();
 const API_KEY = { 'X-API-Key': SANDBOX_ENV.APP_API_KEY };
@@ -47,17 +48,11 @@ const testFeature: FeatureRegistration = ({ route }) => {
 };
 
 describe('a running sandbox', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ address, extraFeatures: [testFeature] });
-  });
-  afterAll(() => sandbox.close());
-  afterEach(() => sandbox.reset());
+  const running = setUpSandbox(() => startSandbox({ address, extraFeatures: [testFeature] }));
 
   it('answers the echo on every port with the request as received', async () => {
     for (const port of ALL_PORTS) {
-      const outcome = await probe(sandbox.url(port, '/__sandbox/echo?x=1'), {
+      const outcome = await probe(running.sandbox.url(port, '/__sandbox/echo?x=1'), {
         method: 'PUT',
         headers: { 'Content-Type': 'text/plain', 'X-Probe': `port-${port}` },
         body: 'café {not json',
@@ -76,12 +71,12 @@ describe('a running sandbox', () => {
   });
 
   it('records service requests but not control calls', async () => {
-    await probe(sandbox.url(FIXED_HOSTS_PORT, '/__sandbox/faults'), { method: 'DELETE' });
-    await probe(sandbox.url(TRACKING_BY_NUMBER_PORT, '/__sandbox/echo'), {
+    await probe(running.sandbox.url(FIXED_HOSTS_PORT, '/__sandbox/faults'), { method: 'DELETE' });
+    await probe(running.sandbox.url(TRACKING_BY_NUMBER_PORT, '/__sandbox/echo'), {
       headers: { 'Content-Type': 'application/json' },
       body: '{"trackingNumber":"1"}',
     });
-    expect(sandbox.requests).toEqual([
+    expect(running.sandbox.requests).toEqual([
       expect.objectContaining({
         port: TRACKING_BY_NUMBER_PORT,
         method: 'POST',
@@ -90,8 +85,8 @@ describe('a running sandbox', () => {
         headers: expect.objectContaining({ 'content-type': 'application/json' }),
       }),
     ]);
-    sandbox.clearRecords();
-    expect(sandbox.requests).toEqual([]);
+    running.sandbox.clearRecords();
+    expect(running.sandbox.requests).toEqual([]);
   });
 
   describe('routes added by a feature', () => {
@@ -100,7 +95,7 @@ describe('a running sandbox', () => {
       ['a wrong API key', { 'X-API-Key': 'other' }, 403, { mensaje: expect.any(String) }],
       ['the API key but no token', API_KEY, 401, { error_description: expect.any(String) }],
     ])('refuse a request with %s', async (_case, headers, status, body) => {
-      const outcome = await probe(sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/protected'), {
+      const outcome = await probe(running.sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/protected'), {
         headers,
         body: 'x',
       });
@@ -109,8 +104,8 @@ describe('a running sandbox', () => {
     });
 
     it('reach the handler with key and token, writing reals as reals', async () => {
-      const token = sandbox.issueToken();
-      const outcome = await probe(sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/protected'), {
+      const token = running.sandbox.issueToken();
+      const outcome = await probe(running.sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/protected'), {
         headers: { ...API_KEY, Authorization: `Bearer ${token}` },
         body: 'payload',
       });
@@ -122,7 +117,7 @@ describe('a running sandbox', () => {
     });
 
     it('skip the token check only where the route says so', async () => {
-      const open = await probe(sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/open'), {
+      const open = await probe(running.sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/open'), {
         headers: API_KEY,
         body: '',
       });
@@ -130,7 +125,7 @@ describe('a running sandbox', () => {
     });
 
     it('live on their own port only', async () => {
-      const elsewhere = await probe(sandbox.url(FIXED_HOSTS_PORT, '/test/open'), {
+      const elsewhere = await probe(running.sandbox.url(FIXED_HOSTS_PORT, '/test/open'), {
         headers: API_KEY,
         body: '',
       });
@@ -139,20 +134,20 @@ describe('a running sandbox', () => {
     });
 
     it('answer a wrong method with 405 naming the allowed one', async () => {
-      const outcome = await probe(sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/open'), {
+      const outcome = await probe(running.sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/open'), {
         headers: API_KEY,
       });
       expect(outcome).toMatchObject({ kind: 'answer', status: 405, headers: { allow: 'POST' } });
     });
 
     it('may answer with a fault behaviour', async () => {
-      const outcome = await probe(sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/misbehaves'));
+      const outcome = await probe(running.sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/misbehaves'));
       expect(outcome).toMatchObject({ kind: 'answer', status: 504 });
     });
 
     it('turn a failing handler into a 500 with "mensaje"', async () => {
       const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const outcome = await probe(sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/throws'));
+      const outcome = await probe(running.sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/throws'));
       spy.mockRestore();
       expect(outcome).toMatchObject({ kind: 'answer', status: 500 });
       expect(answerJson(outcome)).toEqual({ mensaje: expect.any(String) });
@@ -178,7 +173,7 @@ describe('a running sandbox', () => {
       ['a failing handler', 'GET', TRACKING_BY_NUMBER_PORT, '/test/throws', {}, 500],
     ])('is on the answer to %s', async (_case, method, port, path, headers, status) => {
       const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const outcome = await probe(sandbox.url(port, path), {
+      const outcome = await probe(running.sandbox.url(port, path), {
         method,
         headers: { Origin: origin, ...headers },
       });
@@ -193,8 +188,8 @@ describe('a running sandbox', () => {
       [TRACKING_BY_NUMBER_PORT, '/__sandbox/faults'],
     ])('answers the preflight on port %i %s for the headers the app sends', async (port, path) => {
       // A fault without a method must not break the preflight, or the browser hides the fault.
-      sandbox.addFault({ kind: 'status', status: 503, port });
-      const outcome = await probe(sandbox.url(port, path), {
+      running.sandbox.addFault({ kind: 'status', status: 503, port });
+      const outcome = await probe(running.sandbox.url(port, path), {
         method: 'OPTIONS',
         headers: {
           Origin: origin,
@@ -227,7 +222,7 @@ describe('a running sandbox', () => {
 
   it('refuses to start a second time on the same address, leaving the first running', async () => {
     await expect(startSandbox({ address })).rejects.toThrow(/cannot listen on .*:5100/);
-    const outcome = await probe(sandbox.url(5100, '/__sandbox/echo'));
+    const outcome = await probe(running.sandbox.url(5100, '/__sandbox/echo'));
     expect(outcome).toMatchObject({ kind: 'answer', status: 200 });
   });
 });

@@ -3,14 +3,13 @@ import { intNumber, parseJson, stringifyJson } from '../../../src/core/utils/jso
 import { answerJson, probe } from '../../http_probe';
 import { BRANCH_OFFICES_PORT } from '../../ports';
 import { SANDBOX_ENV } from '../../sandbox_env';
-import { type Sandbox, startSandbox } from '../../server';
-import { sandboxAddressForJest } from '../../test_address';
 import { SANDBOX_OFFICES } from './branch_office_data';
 import {
   BRANCH_OFFICES_PATH,
   searchBranchOffices,
   SERVICE_UNAVAILABLE_MESSAGE,
 } from './branch_office_service';
+import { setUpSandbox } from '../../testing/sandbox_per_file';
 
 /** A request as the app sends it, numbers kept lossless. */
 const asSent = (zipCodes: unknown[], rangeDistance: unknown = intNumber(20)) =>
@@ -125,17 +124,13 @@ describe('searchBranchOffices', () => {
 });
 
 describe('the route', () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ address: sandboxAddressForJest() });
-  });
-  afterAll(() => sandbox.close());
+  const running = setUpSandbox();
 
   const post = (body: string) =>
-    probe(sandbox.url(BRANCH_OFFICES_PORT, BRANCH_OFFICES_PATH), {
+    probe(running.sandbox.url(BRANCH_OFFICES_PORT, BRANCH_OFFICES_PATH), {
       headers: {
         'X-API-Key': SANDBOX_ENV.APP_API_KEY,
-        Authorization: `Bearer ${sandbox.issueToken()}`,
+        Authorization: `Bearer ${running.sandbox.issueToken()}`,
         'Content-Type': 'application/json',
       },
       body,

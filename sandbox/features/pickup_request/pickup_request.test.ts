@@ -2,8 +2,6 @@
 import { parseJson } from '../../../src/core/utils/json/json';
 import { probe } from '../../http_probe';
 import { PICKUP_REQUEST_PORT, SUBURB_BY_ZIP_CODE_PORT } from '../../ports';
-import { type Sandbox, startSandbox } from '../../server';
-import { sandboxAddressForJest } from '../../test_address';
 import { PICKUP_REQUEST_PATH, SUBURB_LOOKUP_PATH } from '../pickup_request';
 import {
   MAX_PICKUP_WEIGHT_KG,
@@ -14,6 +12,7 @@ import {
   REFUSING_NAMES,
 } from './pickup_rules';
 import { POSTAL_CODES, postalCodeEntry } from './postal_codes';
+import { setUpSandbox } from '../../testing/sandbox_per_file';
 
 describe('the postal code catalogue', () => {
   it('holds a few dozen distinct five-digit codes', () => {
@@ -106,19 +105,15 @@ describe('the pickup rules', () => {
 });
 
 describe('the routes', () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ address: sandboxAddressForJest() });
-  });
-  afterAll(() => sandbox.close());
+  const running = setUpSandbox();
 
   async function post(port: number, path: string, body: string) {
-    const outcome = await probe(sandbox.url(port, path), {
+    const outcome = await probe(running.sandbox.url(port, path), {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
-        'X-API-Key': sandbox.env.APP_API_KEY,
-        Authorization: `Bearer ${sandbox.issueToken()}`,
+        'X-API-Key': running.sandbox.env.APP_API_KEY,
+        Authorization: `Bearer ${running.sandbox.issueToken()}`,
       },
       body,
     });

@@ -4,8 +4,6 @@ import type { FeatureContext } from '../../feature_loader';
 import { answerJson, probe, type ProbeOutcome } from '../../http_probe';
 import { FIXED_HOSTS_PORT, MAIL_NOTIFICATION_PORT, TRACKING_BY_NUMBER_PORT } from '../../ports';
 import { SANDBOX_ENV } from '../../sandbox_env';
-import { type Sandbox, startSandbox } from '../../server';
-import { sandboxAddressForJest } from '../../test_address';
 import { LATEST_GUIDES_PATH, MAIL_NOTIFICATION_PATH, TRACKING_BY_NUMBER_PATH } from '../tracking';
 import {
   addDocumentedGuide,
@@ -14,28 +12,23 @@ import {
 } from '../shared/documented_guides';
 import { REFUSED_MAIL_DOMAIN } from './notifications';
 import { DEMO_CLIENT_ID, SAMPLE_GUIDES, unknownGuideDescription } from './shipments';
+import { setUpSandboxWith } from '../../testing/sandbox_per_file';
 
 type Json = Record<string, unknown>;
 
-let sandbox: Sandbox;
+const running = setUpSandboxWith({
+  extraFeatures: [
+    (given) => {
+      context = given;
+    },
+  ],
+});
 let context: FeatureContext;
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    address: sandboxAddressForJest(),
-    extraFeatures: [
-      (given) => {
-        context = given;
-      },
-    ],
-  });
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  token = sandbox.issueToken();
+  token = running.sandbox.issueToken();
 });
-afterEach(() => sandbox.reset());
 
 const ROUTES = {
   tracking: [TRACKING_BY_NUMBER_PORT, TRACKING_BY_NUMBER_PATH],
@@ -53,7 +46,7 @@ function post(
   timeoutMs?: number,
 ): Promise<ProbeOutcome> {
   const [port, path] = ROUTES[route];
-  return probe(sandbox.url(port, path), {
+  return probe(running.sandbox.url(port, path), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body,

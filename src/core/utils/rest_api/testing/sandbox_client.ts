@@ -3,6 +3,7 @@ import { globalAgent } from 'node:http';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
 import { sandboxEnvText } from '../../../../../sandbox/sandbox_env';
 import { sandboxAddressForJest } from '../../../../../sandbox/test_address';
+import { setUpSandbox } from '../../../../../sandbox/testing/sandbox_per_file';
 import { UserSingleton } from '../../../../app/user_singleton';
 import { type ConfigKey, dotenv } from '../../../config/app_config';
 import { configureHosts, resetHostsForTests } from '../../../constants/host_settings';
@@ -61,24 +62,18 @@ export interface ClientSandbox {
  * after each the dump released and the sandbox's faults, records and stores reset.
  */
 export function setUpClientSandbox(): ClientSandbox {
-  let sandbox: Sandbox | undefined;
+  const running = setUpSandbox(startClientSandbox);
   let fixture: ClientFixture | undefined;
-  beforeAll(async () => {
-    sandbox = await startClientSandbox();
-  });
-  afterAll(() => sandbox?.close());
   beforeEach(() => {
     fixture = freshClient();
   });
   afterEach(() => {
     fixture?.restore();
     fixture = undefined;
-    sandbox?.reset();
   });
   return {
     get sandbox() {
-      if (sandbox === undefined) throw new Error('The sandbox starts before the first test');
-      return sandbox;
+      return running.sandbox;
     },
     get fixture() {
       if (fixture === undefined) throw new Error('A client exists only while a test runs');
