@@ -7,8 +7,9 @@ import {
   currentHostProfile,
   resetHostsForTests,
 } from '../../src/core/constants/host_settings';
-import { type Sandbox, startSandbox } from '../server';
+import { startSandbox } from '../server';
 import { sandboxAddressForJest } from '../test_address';
+import { setUpSandbox } from '../testing/sandbox_per_file';
 import { MAX_TILE_ZOOM, solidPng, TILE_COLOR, TILE_SIZE } from './map_tiles';
 
 /** One GET on a fresh socket, the body kept as bytes. */
@@ -62,23 +63,20 @@ describe('solidPng', () => {
 });
 
 describe('the tile route', () => {
-  let sandbox: Sandbox;
   let tileUrl: (z: number | string, x: number | string, y: number | string) => string;
 
-  beforeAll(async () => {
+  setUpSandbox(async () => {
     const address = sandboxAddressForJest();
-    sandbox = await startSandbox({ address });
+    const sandbox = await startSandbox({ address });
     resetHostsForTests();
     configureHosts({ profile: 'sandbox', address });
     // The very template the web map is given.
     const template = currentHostProfile().mapTileUrl;
     tileUrl = (z, x, y) =>
       template.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y));
+    return sandbox;
   });
-  afterAll(async () => {
-    resetHostsForTests();
-    await sandbox.close();
-  });
+  afterAll(() => resetHostsForTests());
 
   it('serves a light-grey 256 × 256 PNG without key or token', async () => {
     const answer = await fetchTile(tileUrl(12, 919, 1822));
