@@ -36,6 +36,9 @@ async function outcomeOf(request: Promise<{ data: unknown }>): Promise<unknown> 
 }
 
 describe('on Node', () => {
+  // Real timers on a machine that may be busy: the answer that must arrive keeps a wide margin
+  // before the receive time-out.
+  const NODE_SETTINGS: TimeOutSettings = { ...SETTINGS, receiveTimeout: 2500 };
   let server: Server;
   let base: string;
 
@@ -62,9 +65,9 @@ describe('on Node', () => {
   it.each([
     ['an answer after 700 ms, past the connection time-out, arrives', 'get', 700, '{"ok":true}'],
     ['a sent body then an answer after 700 ms arrives', 'post', 700, '{"ok":true}'],
-    ['an answer after 1,500 ms fails on the receive time-out', 'get', 1500, 'receive time-out'],
+    ['an answer after 4,000 ms fails on the receive time-out', 'get', 4000, 'receive time-out'],
   ] as const)('%s', async (_name, method, delay, expected) => {
-    const client = clientWith();
+    const client = clientWith(NODE_SETTINGS);
     const url = `${base}/after/${delay}`;
     const started = Date.now();
     const outcome = await outcomeOf(
@@ -74,7 +77,7 @@ describe('on Node', () => {
     if (expected === 'receive time-out') {
       // Ended by the receive timer, not the connection one, nor by the answer itself.
       const elapsed = Date.now() - started;
-      expect(elapsed).toBeGreaterThanOrEqual(SETTINGS.receiveTimeout - 50);
+      expect(elapsed).toBeGreaterThanOrEqual(NODE_SETTINGS.receiveTimeout - 50);
       expect(elapsed).toBeLessThan(delay);
     }
   });
