@@ -10,6 +10,7 @@ import { DEFAULT_ERROR_MESSAGE } from '../core/utils/rest_api/rest_api_exception
 import {
   CopyToClipboardUseCaseToken,
   IClipboardServiceToken,
+  INetworkStateToken,
   IMapLauncherServiceToken,
   IOpenFileServiceToken,
   IShareContentServiceToken,
@@ -158,6 +159,7 @@ export const Di = {
   IOpenFileService: IOpenFileServiceToken,
   IUrlLaunchService: IUrlLaunchServiceToken,
   IMapLauncherService: IMapLauncherServiceToken,
+  INetworkState: INetworkStateToken,
   PreferencesStore: new Token<PreferencesStore>('SharedPreferences'),
   SecureStorage: new Token<SecureStorage>('FlutterSecureStorage'),
   RestApiBaseHelper: new Token<RestApiBaseHelper>('RestApiBaseHelper'),
@@ -360,6 +362,9 @@ export async function init(): Promise<void> {
   const preferences = await AsyncPreferencesStore.getInstance();
   locator.registerSingleton(Di.PreferencesStore, preferences);
   locator.registerLazySingleton(Di.SecureStorage, () => createSecureStorage());
-  locator.registerLazySingleton(Di.RestApiBaseHelper, () => new RestApiBaseHelper());
+  locator.registerLazySingleton(
+    Di.RestApiBaseHelper,
+    () => new RestApiBaseHelper(undefined, locator.get(INetworkStateToken)),
+  );
   locator.registerLazySingleton(Di.DocumentStore, () => createDocumentStore());
 }

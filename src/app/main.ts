@@ -3,6 +3,9 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { Bloc } from '../core/bloc/cubit';
 import { dotenv } from '../core/config/app_config';
+import { startWebAppWorker } from '../core/utils/app_update/web_app_worker';
+import { developerLog } from '../core/utils/log/developer_log';
+import { overlay } from '../features/widgets/overlay_controller';
 import { AppBlocObserver } from './app_bloc_observer';
 import { App } from './app';
 import { ENV_TEXT } from './generated/app_settings';
@@ -26,4 +29,20 @@ export async function main(): Promise<void> {
   setStatusBarStyle('light');
   // 7. The root screen, with uncaught asynchronous errors logged.
   runGuarded(() => registerRootComponent(App));
+  // 8. In a browser, the worker that makes the app installable and open offline; it announces a
+  //    new version and switches to it only when asked.
+  startWebAppWorker({ development: __DEV__, onUpdateReady: showUpdatePrompt }).catch(
+    (error: unknown) => developerLog(`Service worker: ${String(error)}`),
+  );
+}
+
+/** Long enough to stay until answered: the bar goes only when the user acts on it. */
+const UPDATE_PROMPT_MS = 2 ** 31 - 1;
+
+function showUpdatePrompt(apply: () => void): void {
+  overlay.showSnackbar('Hay una nueva versión disponible', {
+    actionLabel: 'Actualizar',
+    onAction: apply,
+    duration: UPDATE_PROMPT_MS,
+  });
 }
