@@ -7,16 +7,20 @@ self.addEventListener('notificationclick', (event) => {
     guide ? '/rastreo/' + encodeURIComponent(guide) : '/',
     self.location.origin,
   ).href;
-  event.waitUntil(
-    (async () => {
-      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      for (const page of pages) {
-        if (new URL(page.url).origin !== self.location.origin) continue;
-        await page.focus();
-        if (page.url !== target) await page.navigate(target);
-        return;
-      }
-      await self.clients.openWindow(target);
-    })(),
-  );
+  const opened = (async () => {
+    const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    for (const page of pages) {
+      if (new URL(page.url).origin !== self.location.origin) continue;
+      // Focus needs the click's own permission; the page still goes to the guide without it.
+      await page.focus().catch(() => undefined);
+      if (page.url !== target) await page.navigate(target);
+      return;
+    }
+    await self.clients.openWindow(target);
+  })();
+  try {
+    event.waitUntil(opened);
+  } catch {
+    // An event raised by a test rather than the system cannot be extended; the work still runs.
+  }
 });

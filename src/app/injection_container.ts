@@ -285,7 +285,8 @@ export async function init(): Promise<void> {
   );
   locator.registerLazySingleton(
     Di.WatchedGuidesCubit,
-    () => new WatchedGuidesCubit(sl(Di.GuideWatchList), sl(Di.GuideNotifier)),
+    () =>
+      new WatchedGuidesCubit(sl(Di.GuideWatchList), sl(Di.GuideNotifier), sl(Di.PreferencesStore)),
   );
   locator.registerLazySingleton(
     Di.FetchBranchOfficesUseCase,

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
 import { Equatable } from '../../../../../core/bloc/equatable';
+import type { PreferencesStore } from '../../../../../core/storage/preferences_store';
 import type { ResponseTrackingObj } from '../../../domain/entities/response_tracking_obj';
 import {
   type CheckReport,
@@ -30,6 +31,8 @@ export class WatchedGuidesState extends Equatable {
   }
 }
 
+const EXPLAINED_KEY = 'watchedGuidesExplained';
+
 /** What turning a guide's toggle on led to. */
 export type WatchOutcome =
   | { readonly kind: 'watching'; readonly permission: NotifyPermission }
@@ -40,6 +43,8 @@ export class WatchedGuidesCubit extends Cubit<WatchedGuidesState> {
   constructor(
     private readonly list: GuideWatchList,
     private readonly notifier: GuideNotifier,
+    /** Remembers that the explanation was given; without it, it is given once per run. */
+    private readonly preferences?: PreferencesStore,
   ) {
     super('WatchedGuidesCubit', new WatchedGuidesState());
   }
@@ -52,9 +57,25 @@ export class WatchedGuidesCubit extends Cubit<WatchedGuidesState> {
     }
   }
 
-  /** Whether turning a toggle on must first explain and ask (no answer was given yet). */
+  private explained = false;
+
+  /**
+   * Whether turning a toggle on must first explain why the app asks to notify, then ask: the
+   * first time, while notifications are not allowed.
+   */
   async mustAskPermission(): Promise<boolean> {
-    return (await this.notifier.permission().catch(() => 'denied')) === 'prompt';
+    if (this.explained || this.preferences?.getBool(EXPLAINED_KEY) === true) return false;
+    return (await this.notifier.permission().catch(() => 'denied')) !== 'granted';
+  }
+
+  /** The explanation has been shown; it is not shown again on this device. */
+  async explanationShown(): Promise<void> {
+    this.explained = true;
+    try {
+      await this.preferences?.setBool(EXPLAINED_KEY, true);
+    } catch (error) {
+      this.addError(error);
+    }
   }
 
   /**

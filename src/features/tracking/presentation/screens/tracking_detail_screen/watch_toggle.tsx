@@ -63,6 +63,7 @@ export function WatchToggle({
           content: watchExplanation,
           confirmLabel: 'Entendido',
         });
+        await cubit.explanationShown();
       }
       const outcome = await cubit.watch(trackingNumber, tracking, { ask });
       if (outcome.kind === 'refused') new CustomFlushbar(outcome.message).flushbar.show(host);
@@ -78,9 +79,10 @@ export function WatchToggle({
     <View style={styles.wrap}>
       <Pressable
         onPress={() => void toggle()}
-        accessibilityRole="switch"
-        accessibilityLabel={watchToggleLabel}
-        accessibilityState={{ checked: on, disabled: busy }}
+        role="switch"
+        aria-label={watchToggleLabel}
+        aria-checked={on}
+        aria-busy={busy}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID="watch-toggle"
       >
