@@ -46,13 +46,16 @@ async function openWatchedDetail(app: AppSession): Promise<void> {
   await visible(page, 'status-summary').waitFor();
 }
 
-/** Another tab takes the front, then the app's comes back: a return to the foreground. */
+/**
+ * Another tab takes the front, then the app's comes back. Headless Chromium keeps every tab
+ * visible and focused, so the window's "focus", which a real return sends, is raised here.
+ */
 async function leaveAndComeBack(app: AppSession): Promise<void> {
   const other = await app.context.newPage();
   await other.bringToFront();
-  await app.page.waitForFunction(() => document.visibilityState === 'hidden');
   await app.page.bringToFront();
   await other.close();
+  await app.page.evaluate(() => window.dispatchEvent(new FocusEvent('focus')));
 }
 
 describe('watching a guide for changes', () => {
@@ -100,22 +103,13 @@ describe('watching a guide for changes', () => {
     const [worker] = context.serviceWorkers();
     // Headless Chromium draws no notification to click: the worker gets the click event for
     // the notification it holds, as the system would send it.
-    const clicked = await worker.evaluate(async () => {
-      const scope = self as unknown as {
-        registration: ServiceWorkerRegistration;
-        dispatchEvent(event: Event): boolean;
-      };
-      const [notification] = await scope.registration.getNotifications();
+    // Plain text, so that it runs in the worker exactly as written (not as the test's build).
+    const clicked = await worker.evaluate(`(async () => {
+      const [notification] = await self.registration.getNotifications();
       if (notification === undefined) return null;
-      const Click = (globalThis as unknown as { NotificationEvent: typeof Event })
-        .NotificationEvent;
-      scope.dispatchEvent(
-        new (Click as unknown as new (type: string, init: unknown) => Event)('notificationclick', {
-          notification,
-        }),
-      );
+      self.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
       return notification.title;
-    });
+    })()`);
     expect(clicked).toBe(`Guía ${IN_TRANSIT}`);
     await page.waitForURL(new URL(`/rastreo/${IN_TRANSIT}`, E2E_APP_URL).toString());
     await visible(page, 'status-summary').waitFor();
@@ -162,4 +156,42 @@ describe('watching a guide for changes', () => {
     await visible(page, `guide-row-${IN_TRANSIT}`).waitFor();
     expect(await visible(page, `guide-row-${IN_TRANSIT}`).getByText('Con cambios').count()).toBe(0);
   });
+
+  it.each([[390], [1280], [1440]])(
+    'turns on from the keyboard alone at %i px, and off again',
+    async (width) => {
+      app = await openApp({
+        path: `/rastreo/${IN_TRANSIT}`,
+        width,
+        height: 900,
+        permissions: ['notifications'],
+      });
+      const { page } = app;
+      await visible(page, 'status-summary').waitFor();
+      const toggle = page
+        .getByRole('switch', { name: 'Avisarme de cambios' })
+        .filter({ visible: true });
+      await toggle.waitFor();
+      // Tab from the page's start until the toggle has the focus.
+      for (let step = 0; step < 30; step++) {
+        await page.keyboard.press('Tab');
+        if (await toggle.evaluate((node) => node === document.activeElement)) break;
+      }
+      expect(await toggle.evaluate((node) => node === document.activeElement)).toBe(true);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[role="switch"]')].some(
+          (node) => node.getAttribute('aria-checked') === 'true',
+        ),
+      );
+      await app.screenshot(`guide_watch_keyboard_${width}`);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[role="switch"]')].some(
+            (node) => node.getAttribute('aria-checked') === 'true',
+          ),
+      );
+    },
+  );
 });
