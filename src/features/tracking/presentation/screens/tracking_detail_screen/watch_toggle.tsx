@@ -37,6 +37,11 @@ export function WatchToggle({
   const on = state.isWatched(trackingNumber);
   const full = !on && state.full;
 
+  // The list as stored now: another tab or a check may have changed it.
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
   // Opening the guide shows its change: the row's mark goes.
   useEffect(() => {
     void cubit.markSeen(trackingNumber);
