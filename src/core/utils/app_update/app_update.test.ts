@@ -99,10 +99,19 @@ describe('watchForUpdates', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('does not reload when a first install claims the page', () => {
+  it('does not reload when a first install claims the page, but does when a newer one replaces it', () => {
     const { container, reload } = watch(null);
     container.changeController({ id: 'first' });
     expect(reload).not.toHaveBeenCalled();
+    container.changeController({ id: 'second' });
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads a tab run by the old version when another tab switched to the new one', () => {
+    const { container, reload, prompts } = watch({ id: 'old' });
+    container.changeController({ id: 'new' });
+    expect(prompts).toHaveLength(0);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a new worker that fails to install', () => {

@@ -43,6 +43,10 @@ export function watchForUpdates(
 ): void {
   let announced: WaitingWorker | null = null;
   let applying = false;
+  let reloaded = false;
+  // A page that an older version runs must not go on under a newer one: once that one takes
+  // over (asked here or in another tab), the page reloads into it.
+  let controlled = container.controller !== null && container.controller !== undefined;
 
   const announce = (worker: WaitingWorker) => {
     // A first install has no older version to replace: it simply starts controlling the page.
@@ -71,9 +75,11 @@ export function watchForUpdates(
     if (registration.installing) follow(registration.installing);
   });
   container.addEventListener('controllerchange', () => {
-    // Only the switch the user asked for reloads: the first install's claim of the page does not.
-    if (!applying) return;
-    applying = false;
+    // The first install's claim of a page opened without a worker changes no code: no reload.
+    const replaced = controlled;
+    controlled = true;
+    if (reloaded || !(applying || replaced)) return;
+    reloaded = true;
     reload();
   });
 }
