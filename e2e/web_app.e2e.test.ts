@@ -170,6 +170,11 @@ describe('a new version of the web app', () => {
     // Until then, the page still runs the version it opened with.
     expect(await page.locator('meta[name="build"]').count()).toBe(0);
     await app.screenshot('web_app_update_prompt_390');
+    for (const width of [1280, 1440]) {
+      await page.setViewportSize({ width, height: 900 });
+      await prompt.waitFor();
+      await app.screenshot(`web_app_update_prompt_${width}`);
+    }
 
     await page.getByRole('button', { name: 'Actualizar' }).click();
     await page.locator('meta[name="build"]').waitFor({ state: 'attached' });
