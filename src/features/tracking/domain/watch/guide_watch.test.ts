@@ -225,6 +225,21 @@ describe('the watched guides list', () => {
     await expect(list.watch('8021000999', tracking)).resolves.toMatchObject({ changed: false });
   });
 
+  it('gives no place to a delivered guide kept only for its mark', async () => {
+    const store = new MemoryStore();
+    const list = new GuideWatchList(store);
+    const tracking = result('EN TRANSITO', [FIRST])[0];
+    for (let i = 0; i < MAX_WATCHED_GUIDES - 1; i++)
+      await list.watch(`${8021000500 + i}`, tracking);
+    await store.put({
+      ...(await list.watch('8021000600', tracking)),
+      delivered: true,
+      changed: true,
+    });
+    await expect(list.watch('8021000999', tracking)).resolves.toMatchObject({ delivered: false });
+    await expect(list.watch('8021000998', tracking)).rejects.toThrow(WatchLimitError);
+  });
+
   it('refuses a delivered guide', async () => {
     const list = new GuideWatchList(new MemoryStore());
     await expect(list.watch(GUIDE, result('Entregado', [FIRST, LAST])[0])).rejects.toThrow();

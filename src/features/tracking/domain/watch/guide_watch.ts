@@ -130,7 +130,9 @@ export class GuideWatchList {
     const guides = await this.store.all();
     const known = guides.find((guide) => guide.trackingNumber === trackingNumber);
     if (known !== undefined) return known;
-    if (guides.length >= MAX_WATCHED_GUIDES) throw new WatchLimitError();
+    // A delivered guide kept only for its mark is watched no more: it takes no place.
+    const watching = guides.filter((guide) => !guide.delivered).length;
+    if (watching >= MAX_WATCHED_GUIDES) throw new WatchLimitError();
     const guide: WatchedGuide = { ...standingOf(trackingNumber, tracking), changed: false };
     if (guide.delivered) throw new Error('Una guía entregada ya no tiene cambios que avisar.');
     await this.store.put(guide);
