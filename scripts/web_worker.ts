@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 /** The exported files a page may load: markup, chunks, styles, fonts, pictures, the scanner's wasm. */
-export const PRECACHED_FILES = [
+const PRECACHED_FILES = [
   '**/*.{html,js,mjs,css,json,webmanifest}',
   '**/*.{ttf,otf,woff,woff2}',
   '**/*.{png,jpg,jpeg,gif,svg,webp,ico}',

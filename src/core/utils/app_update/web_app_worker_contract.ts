@@ -1,4 +1,4 @@
-export interface WebAppWorkerOptions {
+interface WebAppWorkerOptions {
   /** Whether this is a development bundle (`npm start`): then no worker may run. */
   development: boolean;
   /** Shows "there is a new version"; `apply` moves the page to it. */

@@ -70,7 +70,7 @@ function timeOf(text: string | null): number | null {
 }
 
 /** What a tracking result says now, in the terms a watched guide keeps. */
-export function standingOf(
+function standingOf(
   trackingNumber: string,
   tracking: ResponseTrackingObj,
 ): Omit<WatchedGuide, 'changed'> {
@@ -95,12 +95,12 @@ export function standingOf(
 }
 
 /** A new last situation, or a movement that was not there before. */
-export function hasChanged(before: WatchedGuide, now: Omit<WatchedGuide, 'changed'>): boolean {
+function hasChanged(before: WatchedGuide, now: Omit<WatchedGuide, 'changed'>): boolean {
   return now.situation !== before.situation || now.movements > before.movements;
 }
 
 /** "Guía 8021000201" / "EN TRANSITO, Monterrey". */
-export function alertOf(guide: Omit<WatchedGuide, 'changed'>): GuideAlert {
+function alertOf(guide: Omit<WatchedGuide, 'changed'>): GuideAlert {
   const situation = (guide.situation ?? '').toLocaleUpperCase('es-MX');
   return {
     trackingNumber: guide.trackingNumber,

@@ -11,12 +11,12 @@ import type { ResponseTrackingObj } from '../../../domain/entities/response_trac
 import { MAX_WATCHED_GUIDES } from '../../../domain/watch/guide_watch';
 import { BellIcon } from './bell_icon';
 
-export const watchToggleLabel = 'Avisarme de cambios';
-export const watchLimitText = `Ya sigues ${MAX_WATCHED_GUIDES} guías, el máximo. Deja de seguir alguna para recibir avisos de esta.`;
-export const watchExplanationTitle = 'Avisos de tus guías';
-export const watchExplanation =
+const watchToggleLabel = 'Avisarme de cambios';
+const watchLimitText = `Ya sigues ${MAX_WATCHED_GUIDES} guías, el máximo. Deja de seguir alguna para recibir avisos de esta.`;
+const watchExplanationTitle = 'Avisos de tus guías';
+const watchExplanation =
   'Te avisaremos con una notificación cuando esta guía cambie de situación o tenga un nuevo movimiento, aunque no estés viendo la aplicación. Para eso, tu navegador o tu teléfono te pedirá permiso para mostrar notificaciones.';
-export const watchInAppOnlyText =
+const watchInAppOnlyText =
   'Sin permiso para notificaciones: verás los cambios de esta guía dentro de la aplicación.';
 
 /**
