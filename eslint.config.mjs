@@ -18,6 +18,8 @@ export default tseslint.config(
       '*.config.mjs',
       '.dependency-cruiser.cjs',
       'jest/**',
+      // Plain scripts that run in the service worker's own global scope.
+      'public/**',
     ],
   },
   js.configs.recommended,

@@ -27,6 +27,11 @@ export interface OpenAppOptions {
   extraArgs?: readonly string[];
   /** Permissions the page has from the start, such as the camera's or the clipboard's. */
   permissions?: readonly string[];
+  /**
+   * Whether the app's service worker may run. Blocked unless asked: a worker answers the app's
+   * files from its cache, where a journey's own routes on them would never see the request.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh browser profile on the app, as a phone-sized window. */
@@ -48,6 +53,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 2,
     locale: 'es-MX',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     timezoneId: 'America/Mexico_City',
     // Only when asked: an empty grant takes away what Chromium allows a page by default.
     ...(options.permissions === undefined ? {} : { permissions: [...options.permissions] }),

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../../sandbox/server';
 import { snapshotSettings } from '../../scripts/prepare_env';
+import { generateWebWorker } from '../../scripts/web_worker';
 import { E2E_ADDRESS, E2E_EXPORT_DIR, E2E_WEB_PORT } from './config';
 import { serveStatic } from './static_server';
 
@@ -46,6 +47,7 @@ export async function setUpJourneys({ exportDir, buildEnv }: JourneySetup): Prom
         { cwd: root, env, stdio: 'inherit' },
       );
       if (exported.status !== 0) throw new Error('The web export failed');
+      await generateWebWorker(join(root, exportDir));
     } finally {
       restoreSettings();
     }

@@ -52,3 +52,18 @@ export function expireTokens(): Promise<void> {
 export function resetSandbox(): Promise<void> {
   return send('POST', 'reset', {});
 }
+
+/** Adds a movement to a guide: its next query shows it, as its last situation. */
+export function addMovement(movement: {
+  trackingNumber: string;
+  situation: string;
+  location: string;
+  date?: string;
+}): Promise<void> {
+  return send('POST', 'movements', movement);
+}
+
+/** Takes back every movement added. */
+export function clearMovements(): Promise<void> {
+  return send('DELETE', 'movements');
+}

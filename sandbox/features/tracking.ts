@@ -3,12 +3,20 @@ import type { FeatureRegistration } from '../feature_loader';
 import { FIXED_HOSTS_PORT, MAIL_NOTIFICATION_PORT, TRACKING_BY_NUMBER_PORT } from '../ports';
 import { mensajeResponse, requestJson, type SandboxRequest, type SandboxResponse } from '../router';
 import { documentedGuides, findDocumentedGuide } from './shared/documented_guides';
+import {
+  addMovement,
+  clearAddedMovements,
+  readAddedMovement,
+  withAddedMovements,
+} from './tracking/added_movements';
 import { notificationAnswerFor, readNotificationRequests } from './tracking/notifications';
 import { latestGuidesFor, SAMPLE_GUIDES, trackingResultsFor } from './tracking/shipments';
 
 export const TRACKING_BY_NUMBER_PATH = '/zentova/trackingByNumber';
 export const LATEST_GUIDES_PATH = '/rastreo';
 export const MAIL_NOTIFICATION_PATH = '/zentova/sendMailNotification';
+/** Control: adds a movement to a guide, so that the next query shows it changed. */
+export const ADD_MOVEMENT_PATH = '/__sandbox/movements';
 
 type ReadBody = { ok: true; body: JsonValue } | { ok: false; answer: SandboxResponse };
 
@@ -62,10 +70,37 @@ export const registerRoutes: FeatureRegistration = (context) => {
     return {
       status: 200,
       json: numbers.flatMap((number) =>
-        trackingResultsFor(number, findDocumentedGuide(context, number)),
+        withAddedMovements(
+          context,
+          number,
+          trackingResultsFor(number, findDocumentedGuide(context, number)),
+        ),
       ),
     };
   });
+
+  route(
+    FIXED_HOSTS_PORT,
+    'POST',
+    ADD_MOVEMENT_PATH,
+    (request) => {
+      const read = jsonBody(request);
+      if (!read.ok) return read.answer;
+      const added = readAddedMovement(read.body);
+      if (typeof added === 'string') return mensajeResponse(400, added);
+      addMovement(context, added.trackingNumber, added.movement);
+      return { status: 201, json: { trackingNumber: added.trackingNumber, ...added.movement } };
+    },
+    { apiKey: false, bearer: false },
+  );
+
+  route(
+    FIXED_HOSTS_PORT,
+    'DELETE',
+    ADD_MOVEMENT_PATH,
+    () => ({ status: 200, json: { cleared: clearAddedMovements(context) } }),
+    { apiKey: false, bearer: false },
+  );
 
   route(FIXED_HOSTS_PORT, 'POST', LATEST_GUIDES_PATH, (request) => {
     const read = jsonBody(request);

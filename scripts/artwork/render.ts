@@ -25,7 +25,19 @@ const fontFiles = [
   'node_modules/@expo-google-fonts/montserrat/800ExtraBold/Montserrat_800ExtraBold.ttf',
 ].map((file) => path.join(root, file));
 
-function render(name: string, width: number): void {
+/** The installed web app's icons, served from public/icons: drawing and width of each file. */
+const webIcons: Record<string, [drawing: string, width: number]> = {
+  'icon-192': ['app_icon', 192],
+  'icon-512': ['app_icon', 512],
+  'maskable-512': ['app_icon_maskable', 512],
+  'apple-touch-icon': ['app_icon_maskable', 180],
+};
+
+function render(
+  name: string,
+  width: number,
+  target = path.join(root, 'assets', 'img', `${name}.png`),
+): void {
   const svg = readFileSync(path.join(here, `${name}.svg`), 'utf8');
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
@@ -33,7 +45,6 @@ function render(name: string, width: number): void {
     background: 'rgba(0, 0, 0, 0)',
   });
   const png = resvg.render();
-  const target = path.join(root, 'assets', 'img', `${name}.png`);
   writeFileSync(target, png.asPng());
   console.log(`${path.relative(root, target)}: ${png.width}x${png.height}`);
 }
@@ -41,4 +52,9 @@ function render(name: string, width: number): void {
 const only = process.argv.slice(2);
 for (const [name, width] of Object.entries(pictures)) {
   if (only.length === 0 || only.includes(name)) render(name, width);
+}
+for (const [file, [drawing, width]] of Object.entries(webIcons)) {
+  if (only.length === 0 || only.includes(drawing)) {
+    render(drawing, width, path.join(root, 'public', 'icons', `${file}.png`));
+  }
 }

@@ -10,6 +10,7 @@ import { DEFAULT_ERROR_MESSAGE } from '../core/utils/rest_api/rest_api_exception
 import {
   CopyToClipboardUseCaseToken,
   IClipboardServiceToken,
+  INetworkStateToken,
   IMapLauncherServiceToken,
   IOpenFileServiceToken,
   IShareContentServiceToken,
@@ -49,6 +50,18 @@ import { FetchLatestGuidesUseCase } from '../features/tracking/domain/usecases/f
 import { FetchRecentGuidesUseCase } from '../features/tracking/domain/usecases/fetch_recent_guides_use_case';
 import { SaveRecentGuideUseCase } from '../features/tracking/domain/usecases/save_recent_guide_use_case';
 import { RemoveRecentGuideUseCase } from '../features/tracking/domain/usecases/remove_recent_guide_use_case';
+import {
+  type GuideNotifier,
+  GuideWatchChecker,
+  GuideWatchList,
+  type WatchedGuideStore,
+} from '../features/tracking/domain/watch/guide_watch';
+import { GuideNotifierImpl } from '../features/tracking/data/datasources/guide_notifier_impl';
+import {
+  watchedGuidesCollection,
+  WatchedGuideStoreImpl,
+} from '../features/tracking/data/datasources/watched_guide_store_impl';
+import { WatchedGuidesCubit } from '../features/tracking/presentation/cubits/watched_guides_cubit/watched_guides_cubit';
 import { SendMailNotificationsUseCase } from '../features/tracking/domain/usecases/send_mail_notifications_use_case';
 import type { TrackingLocalDataSource } from '../features/tracking/data/datasources/tracking_local_data_source';
 import {
@@ -102,6 +115,11 @@ export const Di = {
   FetchRecentGuidesUseCase: new Token<FetchRecentGuidesUseCase>('FetchRecentGuidesUseCase'),
   SaveRecentGuideUseCase: new Token<SaveRecentGuideUseCase>('SaveRecentGuideUseCase'),
   RemoveRecentGuideUseCase: new Token<RemoveRecentGuideUseCase>('RemoveRecentGuideUseCase'),
+  GuideWatchList: new Token<GuideWatchList>('GuideWatchList'),
+  GuideWatchChecker: new Token<GuideWatchChecker>('GuideWatchChecker'),
+  WatchedGuidesCubit: new Token<WatchedGuidesCubit>('WatchedGuidesCubit'),
+  WatchedGuideStore: new Token<WatchedGuideStore>('WatchedGuideStore'),
+  GuideNotifier: new Token<GuideNotifier>('GuideNotifier'),
   SendMailNotificationsUseCase: new Token<SendMailNotificationsUseCase>(
     'SendMailNotificationsUseCase',
   ),
@@ -158,6 +176,7 @@ export const Di = {
   IOpenFileService: IOpenFileServiceToken,
   IUrlLaunchService: IUrlLaunchServiceToken,
   IMapLauncherService: IMapLauncherServiceToken,
+  INetworkState: INetworkStateToken,
   PreferencesStore: new Token<PreferencesStore>('SharedPreferences'),
   SecureStorage: new Token<SecureStorage>('FlutterSecureStorage'),
   RestApiBaseHelper: new Token<RestApiBaseHelper>('RestApiBaseHelper'),
@@ -201,7 +220,7 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(Di.SetUserUseCase, () => new SetUserUseCase(sl(Di.AuthRepository)));
   locator.registerLazySingleton(
     Di.SignOutUserUseCase,
-    () => new SignOutUserUseCase(sl(Di.AuthRepository)),
+    () => new SignOutUserUseCase(sl(Di.AuthRepository), () => sl(Di.WatchedGuidesCubit).clear()),
   );
   locator.registerLazySingleton(
     Di.SignInWithCredentialsUseCase,
@@ -250,6 +269,24 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.RemoveTrackingSnapshotUseCase,
     () => new RemoveTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.GuideWatchList,
+    () => new GuideWatchList(sl(Di.WatchedGuideStore)),
+  );
+  locator.registerLazySingleton(
+    Di.GuideWatchChecker,
+    () =>
+      new GuideWatchChecker({
+        store: sl(Di.WatchedGuideStore),
+        fetch: (trackingNumber) => sl(Di.FetchTrackingByNumberUseCase).call({ trackingNumber }),
+        notifier: sl(Di.GuideNotifier),
+      }),
+  );
+  locator.registerLazySingleton(
+    Di.WatchedGuidesCubit,
+    () =>
+      new WatchedGuidesCubit(sl(Di.GuideWatchList), sl(Di.GuideNotifier), sl(Di.PreferencesStore)),
   );
   locator.registerLazySingleton(
     Di.FetchBranchOfficesUseCase,
@@ -341,6 +378,11 @@ export async function init(): Promise<void> {
       new TrackingSnapshotLocalDataSourceImpl(sl(Di.DocumentStore), trackingSnapshotsCollection),
   );
   locator.registerLazySingleton(
+    Di.WatchedGuideStore,
+    () => new WatchedGuideStoreImpl(sl(Di.DocumentStore), watchedGuidesCollection),
+  );
+  locator.registerLazySingleton(Di.GuideNotifier, () => new GuideNotifierImpl());
+  locator.registerLazySingleton(
     Di.BranchOfficeRemoteDataSource,
     () => new BranchOfficeRemoteDataSourceSoapImpl(sl(Di.RestApiBaseHelper)),
   );
@@ -360,6 +402,9 @@ export async function init(): Promise<void> {
   const preferences = await AsyncPreferencesStore.getInstance();
   locator.registerSingleton(Di.PreferencesStore, preferences);
   locator.registerLazySingleton(Di.SecureStorage, () => createSecureStorage());
-  locator.registerLazySingleton(Di.RestApiBaseHelper, () => new RestApiBaseHelper());
+  locator.registerLazySingleton(
+    Di.RestApiBaseHelper,
+    () => new RestApiBaseHelper(undefined, locator.get(INetworkStateToken)),
+  );
   locator.registerLazySingleton(Di.DocumentStore, () => createDocumentStore());
 }

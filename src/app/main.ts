@@ -3,11 +3,17 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { Bloc } from '../core/bloc/cubit';
 import { dotenv } from '../core/config/app_config';
+import { startWebAppWorker } from '../core/utils/app_update/web_app_worker';
+import { developerLog } from '../core/utils/log/developer_log';
+import { INetworkStateToken } from '../core/utils/services/service_tokens';
+import { startGuideWatch } from '../features/tracking/presentation/watch/start_guide_watch';
+import { installWatchTriggers } from '../features/tracking/presentation/watch/watch_triggers';
+import { overlay } from '../features/widgets/overlay_controller';
 import { AppBlocObserver } from './app_bloc_observer';
 import { App } from './app';
 import { ENV_TEXT } from './generated/app_settings';
 import { runGuarded } from './guarded_zone';
-import { init } from './injection_container';
+import { Di, init, sl } from './injection_container';
 import { configureHostsFromSettings } from './host_profile';
 
 /** Start-up, strictly in order; each step finishes before the next. */
@@ -26,4 +32,32 @@ export async function main(): Promise<void> {
   setStatusBarStyle('light');
   // 7. The root screen, with uncaught asynchronous errors logged.
   runGuarded(() => registerRootComponent(App));
+  // 8. In a browser, the worker that makes the app installable and open offline; it announces a
+  //    new version and switches to it only when asked.
+  startWebAppWorker({ development: __DEV__, onUpdateReady: showUpdatePrompt }).catch(
+    (error: unknown) => developerLog(`Service worker: ${String(error)}`),
+  );
+  // 9. The watched guides: checked now, every 15 minutes, and on each return to the front.
+  startGuideWatch({
+    cubit: sl(Di.WatchedGuidesCubit),
+    checker: sl(Di.GuideWatchChecker),
+    network: sl(INetworkStateToken),
+    timer: {
+      setInterval: (callback, ms) => setInterval(callback, ms),
+      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    },
+    triggers: installWatchTriggers,
+    showMessage: (message) => overlay.showFlushbar(message),
+  }).catch((error: unknown) => developerLog(`Watched guides: ${String(error)}`));
+}
+
+/** Long enough to stay until answered: the bar goes only when the user acts on it. */
+const UPDATE_PROMPT_MS = 2 ** 31 - 1;
+
+function showUpdatePrompt(apply: () => void): void {
+  overlay.showSnackbar('Hay una nueva versión disponible', {
+    actionLabel: 'Actualizar',
+    onAction: apply,
+    duration: UPDATE_PROMPT_MS,
+  });
 }

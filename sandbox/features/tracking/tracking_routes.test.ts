@@ -4,7 +4,12 @@ import type { FeatureContext } from '../../feature_loader';
 import { answerJson, probe, type ProbeOutcome } from '../../http_probe';
 import { FIXED_HOSTS_PORT, MAIL_NOTIFICATION_PORT, TRACKING_BY_NUMBER_PORT } from '../../ports';
 import { SANDBOX_ENV } from '../../sandbox_env';
-import { LATEST_GUIDES_PATH, MAIL_NOTIFICATION_PATH, TRACKING_BY_NUMBER_PATH } from '../tracking';
+import {
+  ADD_MOVEMENT_PATH,
+  LATEST_GUIDES_PATH,
+  MAIL_NOTIFICATION_PATH,
+  TRACKING_BY_NUMBER_PATH,
+} from '../tracking';
 import {
   addDocumentedGuide,
   type DocumentedGuide,
@@ -321,5 +326,53 @@ describe('a guide documented in this sandbox', () => {
       await post('mail', JSON.stringify([receiver(guide.trackingNumber)])),
     ) as Json[];
     expect((answer.responseWS as Json[])[0].status).toBe(1);
+  });
+});
+
+describe('the control that adds a movement', () => {
+  const control = (method: 'POST' | 'DELETE', body?: unknown) =>
+    probe(running.sandbox.url(FIXED_HOSTS_PORT, ADD_MOVEMENT_PATH), {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  afterEach(() => control('DELETE'));
+
+  it('puts the movement into the next query, as the last situation, for that guide only', async () => {
+    const [before] = await track(SAMPLE_GUIDES.inTransit);
+    const other = await track(SAMPLE_GUIDES.returned);
+    const movement = {
+      trackingNumber: SAMPLE_GUIDES.inTransit,
+      situation: 'EN REPARTO',
+      location: 'MONTERREY CENTRO',
+      date: '2024/05/16 08:00:00',
+    };
+    expect(await control('POST', movement)).toMatchObject({ status: 201 });
+    const [after] = await track(SAMPLE_GUIDES.inTransit);
+    expect(after.lastSituation).toMatchObject({ situation: 'EN REPARTO' });
+    expect(after.dateSituation).toBe('2024/05/16 08:00:00');
+    const movements = (after.parcel as Json[])[0].situationDetail as Json[];
+    const earlier = (before.parcel as Json[])[0].situationDetail as Json[];
+    expect(movements).toHaveLength(earlier.length + 1);
+    expect(movements[0]).toMatchObject({ situation: 'EN REPARTO', location: 'MONTERREY CENTRO' });
+    expect(await track(SAMPLE_GUIDES.returned)).toEqual(other);
+
+    expect(answerJson(await control('DELETE'))).toEqual({ cleared: 1 });
+    expect(await track(SAMPLE_GUIDES.inTransit)).toEqual([before]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a list', [], 'Se espera un objeto'],
+    ['no number', { situation: 'X', location: 'Y' }, '"trackingNumber" debe ser un texto'],
+    ['an empty place', { trackingNumber: '1', situation: 'X', location: ' ' }, '"location"'],
+    [
+      'a bad date',
+      { trackingNumber: '1', situation: 'X', location: 'Y', date: '16/05/2024' },
+      '"date"',
+    ],
+  ])('refuses %s', async (_what, body, message) => {
+    const outcome = await control('POST', body);
+    expect(outcome).toMatchObject({ status: 400 });
+    expect(String((answerJson(outcome) as Json).mensaje)).toContain(message);
   });
 });

@@ -11,6 +11,7 @@ import {
   BadRequestException,
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
+  NO_CONNECTION_MESSAGE,
   type RestApiException,
   ServiceUnreachableException,
 } from './rest_api_exceptions';
@@ -270,6 +271,43 @@ describe('transport failures', () => {
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(failure.toString()).toBe('The configuration key APP_API_KEY is missing');
     expect(client.sandbox.requests).toHaveLength(0);
+  });
+});
+
+describe('a device without a connection', () => {
+  const connection = (offline: boolean | 'fails') => ({
+    isOffline: () =>
+      offline === 'fails' ? Promise.reject(new Error('no state')) : Promise.resolve(offline),
+  });
+
+  it.each<[string, boolean | 'fails', Omit<Fault, 'port' | 'path'> | 'refused', string, boolean]>([
+    ['a refused connection, offline', true, 'refused', NO_CONNECTION_MESSAGE, true],
+    [
+      'a dropped connection, offline',
+      true,
+      { kind: 'dropConnection' },
+      NO_CONNECTION_MESSAGE,
+      true,
+    ],
+    ['a refused connection, online', false, 'refused', DEFAULT_ERROR_MESSAGE, true],
+    ['a refused connection, state unknown', 'fails', 'refused', DEFAULT_ERROR_MESSAGE, true],
+    [
+      'a 500 text, offline',
+      true,
+      { kind: 'text500', body: 'Falla interna' },
+      'Falla interna',
+      false,
+    ],
+    ['a 504, offline', true, { kind: 'gateway504' }, GATEWAY_TIMEOUT_MESSAGE, false],
+  ])('reports %s', async (_what, offline, fault, message, unreachable) => {
+    const helper = new RestApiBaseHelper(undefined, connection(offline));
+    let url = echoUrl();
+    if (fault === 'refused') url = client.sandbox.url(5999, ECHO);
+    else answerWith(fault);
+    const failure = await failureOf(helper.post(url, {}));
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure instanceof ServiceUnreachableException).toBe(unreachable);
+    expect(failure.toString()).toBe(message);
   });
 });
 

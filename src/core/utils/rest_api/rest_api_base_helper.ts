@@ -7,6 +7,7 @@ import {
   BadRequestException,
   DEFAULT_ERROR_MESSAGE,
   FetchDataException,
+  NO_CONNECTION_MESSAGE,
   RestApiException,
   ServiceUnreachableException,
 } from './rest_api_exceptions';
@@ -18,6 +19,11 @@ export const GATEWAY_TIMEOUT_MESSAGE = 'Gateway Timeout, please try again';
  * text (sent unchanged) or form data (sent form-encoded).
  */
 export type RequestBody = JsonObject | JsonValue[] | string | FormBody;
+
+/** Tells a device with no connection from a service that does not answer. */
+export interface ConnectionState {
+  isOffline(): Promise<boolean>;
+}
 
 export interface RequestOptions {
   /** Added to the client's default headers. */
@@ -34,8 +40,15 @@ const JSON_CONTENT_TYPE = /^\s*[\w.+-]+\/([\w.-]+\+)?json\s*(;|$)/i;
  * answer or throws a `RestApiException` whose text can be shown to the user as it is.
  */
 export class RestApiBaseHelper {
-  /** `client` is for tests; by default the interceptor's main client, looked up per request. */
-  constructor(private readonly client?: AxiosInstance) {}
+  /**
+   * `client` is for tests; by default the interceptor's main client, looked up per request.
+   * `connection`, when given, turns an unanswered request on a device without a connection
+   * into the no-connection message.
+   */
+  constructor(
+    private readonly client?: AxiosInstance,
+    private readonly connection?: ConnectionState,
+  ) {}
 
   get(url: string): Promise<JsonValue> {
     return this._send((client) => client.get<string>(url));
@@ -69,7 +82,11 @@ export class RestApiBaseHelper {
       response = await request(await this._client());
     } catch (error) {
       // Exceptions raised here reach the caller as they are.
-      throw this._handleError(error);
+      const handled = this._handleError(error);
+      if (handled instanceof ServiceUnreachableException && (await this._isOffline())) {
+        throw new ServiceUnreachableException(NO_CONNECTION_MESSAGE);
+      }
+      throw handled;
     }
     try {
       return this._handleResponse(response);
@@ -77,6 +94,14 @@ export class RestApiBaseHelper {
       throw new FetchDataException(
         error instanceof RestApiException ? error.message : textOf(error),
       );
+    }
+  }
+
+  private async _isOffline(): Promise<boolean> {
+    try {
+      return (await this.connection?.isOffline()) === true;
+    } catch {
+      return false;
     }
   }
 

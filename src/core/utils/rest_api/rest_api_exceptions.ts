@@ -2,6 +2,10 @@
 export const DEFAULT_ERROR_MESSAGE =
   'Lo sentimos en este momento no es posible acceder a tu aplicación';
 
+/** Shown when a request found no answer and the device itself has no connection. */
+export const NO_CONNECTION_MESSAGE =
+  'Sin conexión. Revisa tu conexión a internet e inténtalo de nuevo.';
+
 /** The REST client's failures. Their text is the message the user sees. */
 export abstract class RestApiException extends Error {
   protected constructor(message?: string) {

@@ -8,11 +8,13 @@ import { ShareTextUseCase } from '../../common/share_text_use_case';
 import { ServiceLocator } from '../../di/service_locator';
 import { ClipboardServiceImpl } from './clipboard_service_impl';
 import { MapLauncherServiceImpl } from './map_launcher_service_impl';
+import { NetworkStateImpl } from './network_state_impl';
 import { OpenFileServiceImpl } from './open_file_service_impl';
 import {
   CopyToClipboardUseCaseToken,
   IClipboardServiceToken,
   IMapLauncherServiceToken,
+  INetworkStateToken,
   IOpenFileServiceToken,
   IShareContentServiceToken,
   IUrlLaunchServiceToken,
@@ -48,6 +50,7 @@ describe('device-service registration', () => {
       'IOpenFileService',
       'IUrlLaunchService',
       'IMapLauncherService',
+      'INetworkState',
     ]);
   });
 
@@ -62,6 +65,7 @@ describe('device-service registration', () => {
     ['IOpenFileService', IOpenFileServiceToken, OpenFileServiceImpl],
     ['IUrlLaunchService', IUrlLaunchServiceToken, UrlLaunchServiceImpl],
     ['IMapLauncherService', IMapLauncherServiceToken, MapLauncherServiceImpl],
+    ['INetworkState', INetworkStateToken, NetworkStateImpl],
   ] as const)('%s is one instance of its class', (_name, token, type) => {
     const sl = filledLocator();
     const first = sl.get<object>(token);

@@ -8,6 +8,8 @@ import type { IClipboardService } from './clipboard_service';
 import { ClipboardServiceImpl } from './clipboard_service_impl';
 import type { IMapLauncherService } from './map_launcher_service';
 import { MapLauncherServiceImpl } from './map_launcher_service_impl';
+import type { INetworkState } from './network_state';
+import { NetworkStateImpl } from './network_state_impl';
 import type { IOpenFileService } from './open_file_service';
 import { OpenFileServiceImpl } from './open_file_service_impl';
 import type { IShareContentService } from './share_content_service';
@@ -28,6 +30,7 @@ export const IShareContentServiceToken = new Token<IShareContentService>('IShare
 export const IOpenFileServiceToken = new Token<IOpenFileService>('IOpenFileService');
 export const IUrlLaunchServiceToken = new Token<IUrlLaunchService>('IUrlLaunchService');
 export const IMapLauncherServiceToken = new Token<IMapLauncherService>('IMapLauncherService');
+export const INetworkStateToken = new Token<INetworkState>('INetworkState');
 
 /** The five device-service use cases, each holding its service from the registry. */
 export function registerDeviceServiceUseCases(sl: ServiceLocator): void {
@@ -53,11 +56,12 @@ export function registerDeviceServiceUseCases(sl: ServiceLocator): void {
   );
 }
 
-/** The five device services, this platform's implementations; they need nothing. */
+/** The device services, this platform's implementations; they need nothing. */
 export function registerDeviceServices(sl: ServiceLocator): void {
   sl.registerLazySingleton(IClipboardServiceToken, () => new ClipboardServiceImpl());
   sl.registerLazySingleton(IShareContentServiceToken, () => new ShareContentServiceImpl());
   sl.registerLazySingleton(IOpenFileServiceToken, () => new OpenFileServiceImpl());
   sl.registerLazySingleton(IUrlLaunchServiceToken, () => new UrlLaunchServiceImpl());
   sl.registerLazySingleton(IMapLauncherServiceToken, () => new MapLauncherServiceImpl());
+  sl.registerLazySingleton(INetworkStateToken, () => new NetworkStateImpl());
 }

@@ -87,6 +87,17 @@ describe('SignOutUserUseCase', () => {
     else await done;
     expect(storage.entries.has('userInfo')).toBe(deletionFails);
   });
+
+  it.each([
+    ['the deletion succeeds', false],
+    ['the deletion fails', true],
+  ])("forgets the device's watched guides when %s", async (_name, deletionFails) => {
+    const { repository, storage } = setUp({ userInfo: userText });
+    if (deletionFails) storage.failing.add('delete');
+    const forget = jest.fn(() => Promise.resolve());
+    await new SignOutUserUseCase(repository, forget).call().catch(() => undefined);
+    expect(forget).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AuthRepositoryImpl', () => {

@@ -33,6 +33,7 @@ export function TrackingNavigator(): React.JSX.Element {
         removeRecentGuideUseCase: sl(Di.RemoveRecentGuideUseCase),
         saveRecentGuideUseCase: sl(Di.SaveRecentGuideUseCase),
         removeTrackingSnapshotUseCase: sl(Di.RemoveTrackingSnapshotUseCase),
+        unwatchGuide: (trackingNumber) => sl(Di.WatchedGuidesCubit).unwatch(trackingNumber),
       }),
   );
   return (

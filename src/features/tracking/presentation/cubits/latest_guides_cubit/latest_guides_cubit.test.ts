@@ -61,6 +61,7 @@ function openScreen(
   options: {
     accountGuides?: string[];
     local?: (real: TrackingLocalDataSource) => TrackingLocalDataSource;
+    unwatchGuide?: (trackingNumber: string) => Promise<void>;
   } = {},
 ) {
   const remote = new FakeTrackingRemoteDataSource();
@@ -72,6 +73,7 @@ function openScreen(
     fetchRecentGuidesUseCase: new FetchRecentGuidesUseCase(repository),
     removeRecentGuideUseCase: new RemoveRecentGuideUseCase(repository),
     saveRecentGuideUseCase: new SaveRecentGuideUseCase(repository),
+    unwatchGuide: options.unwatchGuide,
   });
   const states: LatestGuidesState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -231,6 +233,15 @@ describe('addGuide', () => {
 });
 
 describe('removeGuide and its undo', () => {
+  it('stops watching a removed guide, and only that one', async () => {
+    await storeEarlier('A', 'B', 'C');
+    const unwatchGuide = jest.fn(() => Promise.resolve());
+    const { cubit } = openScreen({ unwatchGuide });
+    await cubit.initialize();
+    await cubit.removeGuide(listOf(cubit)[1]);
+    expect(unwatchGuide.mock.calls).toEqual([['B']]);
+  });
+
   it('deletes a stored guide, which does not come back at the next start', async () => {
     await storeEarlier('A', 'B', 'C');
     const { cubit } = openScreen();

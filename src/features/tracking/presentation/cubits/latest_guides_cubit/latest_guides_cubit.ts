@@ -29,6 +29,8 @@ export interface LatestGuidesUseCases {
   readonly saveRecentGuideUseCase: SaveRecentGuideUseCase;
   /** Forgets a removed guide's last result; without it, results stay. */
   readonly removeTrackingSnapshotUseCase?: RemoveTrackingSnapshotUseCase;
+  /** Stops watching a removed guide; without it, watched guides stay. */
+  readonly unwatchGuide?: (trackingNumber: string) => Promise<void>;
 }
 
 /**
@@ -42,6 +44,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   private readonly _removeRecentGuideUseCase: RemoveRecentGuideUseCase;
   private readonly _saveRecentGuideUseCase: SaveRecentGuideUseCase;
   private readonly _removeTrackingSnapshotUseCase: RemoveTrackingSnapshotUseCase | null;
+  private readonly _unwatchGuide: ((trackingNumber: string) => Promise<void>) | null;
   /** The list operation in progress; each one starts after the one before it has published. */
   private _pending: Promise<void> = Promise.resolve();
   /**
@@ -57,6 +60,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     this._removeRecentGuideUseCase = useCases.removeRecentGuideUseCase;
     this._saveRecentGuideUseCase = useCases.saveRecentGuideUseCase;
     this._removeTrackingSnapshotUseCase = useCases.removeTrackingSnapshotUseCase ?? null;
+    this._unwatchGuide = useCases.unwatchGuide ?? null;
   }
 
   /**
@@ -173,6 +177,11 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
         return;
       }
       await this._forgetSnapshot(guide.numeroGuia);
+      try {
+        await this._unwatchGuide?.(guide.numeroGuia);
+      } catch (error) {
+        this.addError(error);
+      }
       const guides = [...list];
       const position = guides.findIndex((item) => deepEquals(item, guide));
       if (position >= 0) guides.splice(position, 1);

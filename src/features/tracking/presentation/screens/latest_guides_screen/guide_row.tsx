@@ -50,6 +50,7 @@ export function guideRowHeight(fontScale: number): number {
 
 export const deleteActionLabel = 'Eliminar';
 export const guideSubtitle = 'Número de guia';
+export const changedMark = 'Con cambios';
 
 export interface GuideRowProps {
   guide: GuideNumber;
@@ -58,6 +59,8 @@ export interface GuideRowProps {
   height: number;
   /** The last situation and its date, for a guide tracked on this device; null otherwise. */
   status?: string | null;
+  /** A watched guide changed, and no notification told it: the row says so until it is opened. */
+  changed?: boolean;
   onOpen: (guide: GuideNumber) => void;
   /**
    * Starts the removal; settles with whether the guide is still listed afterwards (its store
@@ -78,6 +81,7 @@ export const GuideRow = React.memo(function GuideRow({
   index,
   height,
   status = null,
+  changed = false,
   onOpen,
   onRemove,
 }: GuideRowProps): React.JSX.Element {
@@ -281,9 +285,16 @@ export const GuideRow = React.memo(function GuideRow({
             <CustomCardContainer shadow padding={CARD_PADDING} style={styles.card}>
               <Image source={truckIcon} style={styles.icon} resizeMode="contain" />
               <View style={styles.texts}>
-                <Text style={styles.title} numberOfLines={1}>
-                  {guide.numeroGuia}
-                </Text>
+                <View style={styles.titleLine}>
+                  <Text style={styles.title} numberOfLines={1}>
+                    {guide.numeroGuia}
+                  </Text>
+                  {changed && (
+                    <Text style={styles.changed} testID="guide-changed">
+                      {changedMark}
+                    </Text>
+                  )}
+                </View>
                 <Text style={styles.subtitle} numberOfLines={1}>
                   {guideSubtitle}
                 </Text>
@@ -325,4 +336,12 @@ const styles = StyleSheet.create({
   title: CustomTheme.defaultTheme.text('semiBold', 15, AppColors.brand),
   subtitle: CustomTheme.defaultTheme.text('regular', 12, AppColors.hint),
   status: CustomTheme.defaultTheme.text('medium', 12, AppColors.brand),
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  changed: {
+    ...CustomTheme.defaultTheme.text('semiBold', 11, AppColors.white),
+    backgroundColor: '#C62828',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+  },
 });

@@ -213,6 +213,9 @@ function GuideList({
     [cubit, host, onRemoved],
   );
 
+  // Watched guides whose change only the app itself can show.
+  const watched = useCubitState(sl(Di.WatchedGuidesCubit));
+  const changed = useMemo(() => new Set(watched.changed), [watched]);
   const renderItem: ListRenderItem<GuideNumber> = useCallback(
     ({ item, index }) => (
       <GuideRow
@@ -220,11 +223,12 @@ function GuideList({
         index={index}
         height={rowHeight}
         status={statusLines.get(item.numeroGuia) ?? null}
+        changed={changed.has(item.numeroGuia)}
         onOpen={openGuide}
         onRemove={removeGuide}
       />
     ),
-    [openGuide, removeGuide, rowHeight, statusLines],
+    [changed, openGuide, removeGuide, rowHeight, statusLines],
   );
 
   const [headingHeight, setHeadingHeight] = useState(HEADING_HEIGHT);

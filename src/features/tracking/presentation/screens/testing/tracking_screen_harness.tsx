@@ -16,6 +16,12 @@ import {
   trackingUseCases,
 } from '../../../testing/tracking_fakes';
 import { TrackingNavigator } from '../tracking_navigator';
+import {
+  GuideWatchList,
+  type NotifyPermission,
+  type WatchedGuide,
+} from '../../../domain/watch/guide_watch';
+import { WatchedGuidesCubit } from '../../cubits/watched_guides_cubit/watched_guides_cubit';
 import type { RecentGuidesPart } from '../../../domain/repositories/tracking_repository';
 
 type UseCases = ReturnType<typeof trackingUseCases>;
@@ -96,6 +102,29 @@ locator.registerLazySingleton(
   () => ({ call: (args: never) => useCases().removeTrackingSnapshotUseCase.call(args) }) as never,
 );
 
+/** The watched guides of the current test (emptied by `setUpTracking`), and the permission. */
+export const watchedGuides = {
+  guides: new Map<string, WatchedGuide>(),
+  permission: 'granted' as NotifyPermission,
+};
+locator.registerLazySingleton(
+  Di.WatchedGuidesCubit,
+  () =>
+    new WatchedGuidesCubit(
+      new GuideWatchList({
+        all: async () => [...watchedGuides.guides.values()],
+        put: async (guide) => void watchedGuides.guides.set(guide.trackingNumber, guide),
+        remove: async (trackingNumber) => void watchedGuides.guides.delete(trackingNumber),
+        clear: async () => watchedGuides.guides.clear(),
+      }),
+      {
+        permission: async () => watchedGuides.permission,
+        request: async () => watchedGuides.permission,
+        show: async () => undefined,
+      },
+    ),
+);
+
 /** What the share service was handed in the current test, and how it answers. */
 export const shareService = {
   shared: [] as string[],
@@ -129,6 +158,8 @@ export function setUpTracking(): {
   recentGuidesError = null;
   shareService.shared = [];
   shareService.outcome = undefined;
+  watchedGuides.guides.clear();
+  watchedGuides.permission = 'granted';
   UserSingleton.instance.user = null;
   return {
     remote,

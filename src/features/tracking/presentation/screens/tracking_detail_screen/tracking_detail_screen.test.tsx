@@ -22,6 +22,7 @@ import {
   storedNumbers,
   storeRecentGuides,
   tearDownTracking,
+  watchedGuides,
 } from '../testing/tracking_screen_harness';
 import { movementDateLines, serviceDate } from './tracking_dates';
 
@@ -359,5 +360,69 @@ describe('without a connection', () => {
   it('keeps each live result for next time', async () => {
     await openDetail('8021000201', shipmentJson(inTransit));
     expect(await snapshotNumbers()).toEqual(['8021000201']);
+  });
+});
+
+describe('"Avisarme de cambios"', () => {
+  const toggle = () => detailScreen().queryByRole('switch', { name: 'Avisarme de cambios' });
+  const watched = (trackingNumber: string, extra: { delivered?: boolean } = {}) => ({
+    trackingNumber,
+    situation: 'EN TRANSITO',
+    place: null,
+    movements: 0,
+    changed: false,
+    delivered: extra.delivered ?? false,
+  });
+
+  it.each([
+    ['a guide in transit', 'EN TRANSITO', true],
+    ['a delivered guide', 'ENTREGADO', false],
+    ['a delivered guide in other letters', 'Entregado', false],
+  ])('for %s (%s) is offered: %s', async (_what, situation, offered) => {
+    await openDetail('8021000201', shipmentJson({ ...inTransit, situation }));
+    expect(toggle() !== null).toBe(offered);
+  });
+
+  it('watches the guide, and stops on a second press', async () => {
+    await openDetail('8021000201', shipmentJson(inTransit));
+    fireEvent.press(toggle()!);
+    await settle();
+    expect(toggle()).toBeChecked();
+    expect([...watchedGuides.guides.keys()]).toEqual(['8021000201']);
+    fireEvent.press(toggle()!);
+    await settle();
+    expect(toggle()).not.toBeChecked();
+    expect(watchedGuides.guides.size).toBe(0);
+  });
+
+  it('explains the limit when 20 guides are watched, and watches no more', async () => {
+    for (let i = 0; i < 20; i++) {
+      const guide = watched(`${8021000500 + i}`);
+      watchedGuides.guides.set(guide.trackingNumber, guide);
+    }
+    // A delivered guide kept for its mark does not count.
+    watchedGuides.guides.set('8021000101', watched('8021000101', { delivered: true }));
+    await openDetail('8021000201', shipmentJson(inTransit));
+    expect(detailScreen().getByTestId('watch-limit')).toHaveTextContent(
+      'Ya sigues 20 guías, el máximo. Deja de seguir alguna para recibir avisos de esta.',
+    );
+    fireEvent.press(toggle()!);
+    await settle();
+    expect(toggle()).not.toBeChecked();
+    expect(watchedGuides.guides.has('8021000201')).toBe(false);
+  });
+
+  it('explains once why it asks, then keeps the toggle on even when refused', async () => {
+    watchedGuides.permission = 'denied';
+    await openDetail('8021000201', shipmentJson(inTransit));
+    fireEvent.press(toggle()!);
+    await settle();
+    expect(screen.getByText('Avisos de tus guías')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Entendido'));
+    await settle();
+    expect(toggle()).toBeChecked();
+    expect(barMessages(overlay)).toContain(
+      'Sin permiso para notificaciones: verás los cambios de esta guía dentro de la aplicación.',
+    );
   });
 });

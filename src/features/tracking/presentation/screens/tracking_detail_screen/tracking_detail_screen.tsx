@@ -38,6 +38,7 @@ import { TrackingTitleBar } from '../widgets/tracking_title_bar';
 import { InformationCard } from './information_card';
 import { StatusSummary } from './status_summary';
 import { TrackingTimeline } from './tracking_timeline';
+import { WatchToggle } from './watch_toggle';
 
 export const trackingDetailTitle = 'Información de rastreo';
 export const movementsHeading = 'Movimientos';
@@ -107,6 +108,9 @@ export function TrackingDetailScreen({
   const result = (tracking: ResponseTrackingObj, live: boolean) => (
     <>
       <StatusSummary summary={trackingSummaryOf(tracking)} onShare={() => void share(tracking)} />
+      {live && !trackingSummaryOf(tracking).delivered && (
+        <WatchToggle trackingNumber={trackingNumber} tracking={tracking} />
+      )}
       <InformationCard
         tracking={tracking}
         // A request made without a connection could only fail.
