@@ -244,7 +244,8 @@ describe('token recovery', () => {
       'never answers',
       () => {
         fixture.restore();
-        fixture = freshClient({ CONNECT_TIMEOUT: '300' });
+        // A stall before the headers is a receive time-out: a short one keeps the case quick.
+        fixture = freshClient({ CONNECT_TIMEOUT: '300', RECEIVE_TIMEOUT: '300' });
         sandbox.addFault({ port: FIXED_HOSTS_PORT, path: '/oauth/token', kind: 'stallHeaders' });
       },
       FetchDataException,
