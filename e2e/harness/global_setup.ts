@@ -13,6 +13,12 @@ export interface JourneySetup {
   exportDir: string;
   /** Extra settings for the configuration step of this export only (short time-outs). */
   buildEnv?: Record<string, string>;
+  /**
+   * Start Metro from an empty cache. The first export of a run needs it, so that nothing
+   * cached by an earlier start or build is packaged; a later one reuses that fresh cache, and
+   * its own settings module is a changed file, transformed again.
+   */
+  clearCache?: boolean;
 }
 
 function prepare(env: NodeJS.ProcessEnv): void {
@@ -25,7 +31,11 @@ function prepare(env: NodeJS.ProcessEnv): void {
 }
 
 /** Builds the web export for the sandbox profile, then serves it beside a fresh sandbox. */
-export async function setUpJourneys({ exportDir, buildEnv }: JourneySetup): Promise<void> {
+export async function setUpJourneys({
+  exportDir,
+  buildEnv,
+  clearCache = true,
+}: JourneySetup): Promise<void> {
   const env = {
     ...process.env,
     APP_HOST_PROFILE: 'sandbox',
@@ -42,7 +52,15 @@ export async function setUpJourneys({ exportDir, buildEnv }: JourneySetup): Prom
       prepare({ ...env, ...buildEnv });
       const exported = spawnSync(
         'npx',
-        ['expo', 'export', '-p', 'web', '--output-dir', exportDir, '--clear'],
+        [
+          'expo',
+          'export',
+          '-p',
+          'web',
+          '--output-dir',
+          exportDir,
+          ...(clearCache ? ['--clear'] : []),
+        ],
         { cwd: root, env, stdio: 'inherit' },
       );
       if (exported.status !== 0) throw new Error('The web export failed');
