@@ -7,6 +7,7 @@ import { AppBlocObserver } from './app_bloc_observer';
 import { App } from './app';
 import { ENV_TEXT } from './generated/app_settings';
 import { runGuarded } from './guarded_zone';
+import { withoutStartBanner } from './quiet_start';
 import { init } from './injection_container';
 import { configureHostsFromSettings } from './host_profile';
 
@@ -25,5 +26,5 @@ export async function main(): Promise<void> {
   //    edge to edge and ignores a status-bar background colour).
   setStatusBarStyle('light');
   // 7. The root screen, with uncaught asynchronous errors logged.
-  runGuarded(() => registerRootComponent(App));
+  runGuarded(() => withoutStartBanner(() => registerRootComponent(App)));
 }
