@@ -32,7 +32,8 @@ export function commandLine(command: Command): string {
   return [command.command, ...command.args].join(' ');
 }
 
-function runHeld(command: Command): Promise<CommandResult> {
+/** Runs one command with its output held until it ends. */
+export function runHeld(command: Command): Promise<CommandResult> {
   const started = Date.now();
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];

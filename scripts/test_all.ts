@@ -1,6 +1,8 @@
 /**
  * Every test: type check, lint and layering rules, unit and integration tests, browser tests
  * and the native bundles. Prints each step's time, then ends on one pass/fail line.
+ *
+ * `npm test -- unit e2e` runs only the named steps (typecheck, lint, unit, e2e, native).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -13,6 +15,7 @@ import {
   commandLine,
   formatDuration,
   LINT_COMMANDS,
+  runHeld,
   runSideBySide,
   TYPECHECK_COMMAND,
 } from './side_by_side';
@@ -38,14 +41,36 @@ function run(command: Command): { ok: boolean; ms: number } {
   return { ok: result.status === 0, ms: Date.now() - started };
 }
 
-function jestStep(name: string, args: string[], env: Record<string, string> = {}): StepResult {
+function checkResult(name: string, ok: boolean, ms: number): StepResult {
+  return { name, ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1, ms };
+}
+
+function checkStep(command: Command): StepResult {
+  const { ok, ms } = run(command);
+  return checkResult(command.name, ok, ms);
+}
+
+interface JestCommand {
+  command: Command;
+  report: string;
+}
+
+function jestCommand(name: string, args: string[], env: Record<string, string> = {}): JestCommand {
   const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
-  const { ok, ms } = run({
-    name,
-    command: 'npx',
-    args: ['jest', ...args, '--json', `--outputFile=${report}`],
-    env,
-  });
+  return {
+    command: {
+      name,
+      command: 'npx',
+      args: ['jest', ...args, '--json', `--outputFile=${report}`],
+      env,
+    },
+    report,
+  };
+}
+
+/** A jest run counts its tests; a run with no test at all is a failure. */
+function jestResult({ command, report }: JestCommand, ok: boolean, ms: number): StepResult {
+  const { name } = command;
   if (!existsSync(report)) return { name, ok: false, passed: 0, failed: 1, ms };
   const summary = JSON.parse(readFileSync(report, 'utf8')) as {
     numPassedTests: number;
@@ -64,9 +89,38 @@ function jestStep(name: string, args: string[], env: Record<string, string> = {}
   };
 }
 
-function checkStep(command: Command): StepResult {
-  const { ok, ms } = run(command);
-  return { name: command.name, ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1, ms };
+/**
+ * The fault matrix runs beside the other journeys, so it needs a sandbox and a static server of
+ * its own: by default on the next /24 of the journeys' address (127.0.2.11 → 127.0.3.11).
+ */
+export function faultMatrixAddress(env: Readonly<Record<string, string | undefined>>): string {
+  if (env.E2E_FAULTS_ADDRESS) return env.E2E_FAULTS_ADDRESS;
+  const journeys = env.E2E_ADDRESS ?? '127.0.2.1';
+  const parts = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(journeys);
+  if (parts === null || Number(parts[2]) >= 255) {
+    throw new Error(`E2E_ADDRESS ${journeys}: set E2E_FAULTS_ADDRESS for the fault matrix too`);
+  }
+  return `127.${parts[1]}.${Number(parts[2]) + 1}.${parts[3]}`;
+}
+
+function nativeExport(): Command {
+  // Both platforms in one export share the bundler's start and its transforms.
+  return {
+    name: 'native bundles (android, ios)',
+    command: 'npx',
+    args: [
+      'expo',
+      'export',
+      '-p',
+      'android',
+      '-p',
+      'ios',
+      '--output-dir',
+      join(tmpdir(), 'courier-export-native'),
+      '--no-bytecode',
+    ],
+    env: { EXPO_OFFLINE: '1' },
+  };
 }
 
 async function main(): Promise<void> {
@@ -82,63 +136,86 @@ async function main(): Promise<void> {
     ...(wanted('lint') ? LINT_COMMANDS : []),
   ];
   if (checks.length > 0) {
-    for (const result of await runSideBySide(checks)) {
-      results.push({ ...result, passed: result.ok ? 1 : 0, failed: result.ok ? 0 : 1 });
+    for (const { name, ok, ms } of await runSideBySide(checks)) {
+      results.push(checkResult(name, ok, ms));
     }
   }
-  if (wanted('unit')) results.push(jestStep('unit and integration tests', []));
-  if (wanted('e2e')) {
-    const journeys = jestStep('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand']);
-    results.push(journeys);
-    // The journeys' export started Metro from an empty cache; the fault matrix's reuses it.
-    const cacheFresh = journeys.passed + journeys.failed > 0 && process.env.E2E_SKIP_EXPORT !== '1';
-    results.push(
-      jestStep(
-        'browser fault matrix',
-        ['-c', 'e2e/jest.faults.config.js', '--runInBand'],
-        cacheFresh ? { E2E_METRO_CACHE_FRESH: '1' } : {},
-      ),
+  if (wanted('unit')) {
+    const unit = jestCommand('unit and integration tests', []);
+    const { ok, ms } = run(unit.command);
+    results.push(jestResult(unit, ok, ms));
+  }
+
+  // The native bundles package what a start or a build prepared; a fresh clone gets the
+  // default sandbox profile. The browser exports put that module back after packaging theirs.
+  let nativeReady = wanted('native');
+  if (nativeReady && !existsSync(GENERATED_SETTINGS_FILE)) {
+    const step = checkStep({
+      name: 'configuration',
+      command: 'npx',
+      args: ['tsx', 'scripts/prepare_env.ts'],
+    });
+    nativeReady = step.ok;
+    if (!step.ok) results.push(step);
+  } else if (nativeReady) {
+    console.log(
+      `\nThe native bundles package ${relative(root, GENERATED_SETTINGS_FILE)} as it is.`,
     );
   }
-  if (wanted('native')) {
-    // The native bundles package what a start or a build prepared; a fresh clone gets the
-    // default sandbox profile.
-    let configured = true;
-    if (!existsSync(GENERATED_SETTINGS_FILE)) {
-      const step = checkStep({
-        name: 'configuration',
-        command: 'npx',
-        args: ['tsx', 'scripts/prepare_env.ts'],
-      });
-      configured = step.ok;
-      if (!step.ok) results.push(step);
-    } else {
-      console.log(
-        `\nThe native bundles package ${relative(root, GENERATED_SETTINGS_FILE)} as it is.`,
-      );
-    }
-    if (configured) {
-      // Both platforms in one export share the bundler's start and its transforms.
-      results.push(
+
+  // The two web exports write the one settings module in turn, so they run one after the other;
+  // the suites and the native export then run side by side (the journeys mostly wait on the
+  // browser).
+  const sideBySide: { command: Command; result: (ok: boolean, ms: number) => StepResult }[] = [];
+  if (wanted('e2e')) {
+    const faultsAddress = faultMatrixAddress(process.env);
+    const exportNow = process.env.E2E_SKIP_EXPORT !== '1';
+    const journeysExported =
+      !exportNow ||
+      record(
+        results,
         checkStep({
-          name: 'native bundles (android, ios)',
+          name: 'web export (journeys)',
           command: 'npx',
-          args: [
-            'expo',
-            'export',
-            '-p',
-            'android',
-            '-p',
-            'ios',
-            '--output-dir',
-            join(tmpdir(), 'courier-export-native'),
-            '--no-bytecode',
-          ],
-          env: { EXPO_OFFLINE: '1' },
+          args: ['tsx', 'e2e/harness/export_web.ts', 'journeys'],
         }),
       );
+    // Right after the first export, Metro's cache is fresh and is kept.
+    const faultsExported =
+      !exportNow ||
+      record(
+        results,
+        checkStep({
+          name: 'web export (fault matrix)',
+          command: 'npx',
+          args: ['tsx', 'e2e/harness/export_web.ts', 'faults', '--keep-cache'],
+          env: { E2E_ADDRESS: faultsAddress },
+        }),
+      );
+    if (journeysExported) {
+      const journeys = jestCommand('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], {
+        E2E_SKIP_EXPORT: '1',
+      });
+      sideBySide.push({
+        command: journeys.command,
+        result: (ok, ms) => jestResult(journeys, ok, ms),
+      });
+    }
+    if (faultsExported) {
+      const faults = jestCommand(
+        'browser fault matrix',
+        ['-c', 'e2e/jest.faults.config.js', '--runInBand'],
+        { E2E_SKIP_EXPORT: '1', E2E_ADDRESS: faultsAddress },
+      );
+      sideBySide.push({ command: faults.command, result: (ok, ms) => jestResult(faults, ok, ms) });
     }
   }
+  if (nativeReady) {
+    const command = nativeExport();
+    sideBySide.push({ command, result: (ok, ms) => checkResult(command.name, ok, ms) });
+  }
+  const finished = await Promise.all(sideBySide.map(({ command }) => runHeld(command)));
+  finished.forEach(({ ok, ms }, index) => results.push(sideBySide[index].result(ok, ms)));
 
   console.log('\nSummary');
   const width = Math.max(...results.map((result) => result.name.length));
@@ -154,8 +231,16 @@ async function main(): Promise<void> {
   process.exit(results.every((r) => r.ok) ? 0 : 1);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  console.log('\n0 passed, 1 failed');
-  process.exit(1);
-});
+/** Adds a step's result and tells whether it passed. */
+function record(results: StepResult[], step: StepResult): boolean {
+  results.push(step);
+  return step.ok;
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    console.log('\n0 passed, 1 failed');
+    process.exit(1);
+  });
+}
