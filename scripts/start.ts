@@ -32,9 +32,10 @@ async function main(): Promise<void> {
         ...process.env,
         EXPO_OFFLINE: '1',
         // Offline, the standalone React Native DevTools can never be downloaded; headless mode
-        // stops the attempt (and its warning). Headless would also skip these two checks, which
-        // stay on.
+        // stops the attempt (and its warning). Headless would also skip these three checks,
+        // which stay on.
         EXPO_UNSTABLE_HEADLESS: '1',
+        EXPO_NO_WEB_SETUP: '0',
         EXPO_NO_DEPENDENCY_VALIDATION: '0',
         EXPO_NO_NEW_ARCH_COMPAT_CHECK: '0',
         BROWSER: 'none',
