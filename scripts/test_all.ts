@@ -89,18 +89,29 @@ function jestResult({ command, report }: JestCommand, ok: boolean, ms: number): 
   };
 }
 
+/** Processes that share the fault matrix's cases (E2E_SHARD); each has an export of its own. */
+const FAULT_MATRIX_SHARDS = 2;
+
 /**
- * The fault matrix runs beside the other journeys, so it needs a sandbox and a static server of
- * its own: by default on the next /24 of the journeys' address (127.0.2.11 → 127.0.3.11).
+ * The fault matrix runs beside the other journeys, so each of its shards needs a sandbox and a
+ * static server of its own: on the next /24s of the journeys' address (127.0.2.11 → 127.0.3.11,
+ * 127.0.4.11, …).
  */
-export function faultMatrixAddress(env: Readonly<Record<string, string | undefined>>): string {
-  if (env.E2E_FAULTS_ADDRESS) return env.E2E_FAULTS_ADDRESS;
+export function faultMatrixAddresses(
+  env: Readonly<Record<string, string | undefined>>,
+  count: number = FAULT_MATRIX_SHARDS,
+): string[] {
   const journeys = env.E2E_ADDRESS ?? '127.0.2.1';
   const parts = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(journeys);
-  if (parts === null || Number(parts[2]) >= 255) {
-    throw new Error(`E2E_ADDRESS ${journeys}: set E2E_FAULTS_ADDRESS for the fault matrix too`);
+  if (parts === null || Number(parts[2]) + count > 255) {
+    throw new Error(
+      `E2E_ADDRESS ${journeys}: a loopback address 127.x.y.z with y below ${256 - count}`,
+    );
   }
-  return `127.${parts[1]}.${Number(parts[2]) + 1}.${parts[3]}`;
+  return Array.from(
+    { length: count },
+    (_, index) => `127.${parts[1]}.${Number(parts[2]) + index + 1}.${parts[3]}`,
+  );
 }
 
 function nativeExport(): Command {
@@ -168,7 +179,6 @@ async function main(): Promise<void> {
   // browser).
   const sideBySide: { command: Command; result: (ok: boolean, ms: number) => StepResult }[] = [];
   if (wanted('e2e')) {
-    const faultsAddress = faultMatrixAddress(process.env);
     const exportNow = process.env.E2E_SKIP_EXPORT !== '1';
     const journeysExported =
       !exportNow ||
@@ -180,18 +190,6 @@ async function main(): Promise<void> {
           args: ['tsx', 'e2e/harness/export_web.ts', 'journeys'],
         }),
       );
-    // Right after the first export, Metro's cache is fresh and is kept.
-    const faultsExported =
-      !exportNow ||
-      record(
-        results,
-        checkStep({
-          name: 'web export (fault matrix)',
-          command: 'npx',
-          args: ['tsx', 'e2e/harness/export_web.ts', 'faults', '--keep-cache'],
-          env: { E2E_ADDRESS: faultsAddress },
-        }),
-      );
     if (journeysExported) {
       const journeys = jestCommand('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], {
         E2E_SKIP_EXPORT: '1',
@@ -201,14 +199,28 @@ async function main(): Promise<void> {
         result: (ok, ms) => jestResult(journeys, ok, ms),
       });
     }
-    if (faultsExported) {
+    faultMatrixAddresses(process.env).forEach((address, index) => {
+      const shard = `${index + 1}/${FAULT_MATRIX_SHARDS}`;
+      // Right after the first export, Metro's cache is fresh and is kept.
+      const exported =
+        !exportNow ||
+        record(
+          results,
+          checkStep({
+            name: `web export (fault matrix ${shard})`,
+            command: 'npx',
+            args: ['tsx', 'e2e/harness/export_web.ts', 'faults', '--keep-cache'],
+            env: { E2E_ADDRESS: address, E2E_SHARD: shard },
+          }),
+        );
+      if (!exported) return;
       const faults = jestCommand(
-        'browser fault matrix',
+        `browser fault matrix ${shard}`,
         ['-c', 'e2e/jest.faults.config.js', '--runInBand'],
-        { E2E_SKIP_EXPORT: '1', E2E_ADDRESS: faultsAddress },
+        { E2E_SKIP_EXPORT: '1', E2E_ADDRESS: address, E2E_SHARD: shard },
       );
       sideBySide.push({ command: faults.command, result: (ok, ms) => jestResult(faults, ok, ms) });
-    }
+    });
   }
   if (nativeReady) {
     const command = nativeExport();
