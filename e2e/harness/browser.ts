@@ -53,12 +53,7 @@ function browserWith(extraArgs: readonly string[]): Promise<Browser> {
   const previous = shared;
   const browser = (async () => {
     if (previous !== null) await closeBrowser(previous.browser);
-    const launched = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args,
-    });
-    return launched;
+    return chromium.launch({ executablePath: findChromium(), headless: true, args });
   })();
   shared = { key, browser };
   // A failed launch is not kept: the next journey tries again.
