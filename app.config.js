@@ -4,6 +4,12 @@
  */
 module.exports = ({ config }) => ({
   ...config,
+  extra: {
+    ...config.extra,
+    // There is no router. Without a root named here, Expo's CLI takes src/app (the app's own
+    // folder) for the router's and says so at every start.
+    router: { root: 'src/app' },
+  },
   android: {
     ...config.android,
     config: {

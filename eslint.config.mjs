@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -48,6 +49,14 @@ export default tseslint.config(
           message: 'Minified builds mangle constructor names: use an explicit name.',
         },
       ],
+    },
+  },
+  {
+    // The two classic hook rules only; the compiler's rules assume a compiler this app does not use.
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {

@@ -11,6 +11,7 @@ import {
   SUBURB_BY_ZIP_CODE_PORT,
   TRACKING_BY_NUMBER_PORT,
 } from '../sandbox/ports';
+import { inShard } from '../scripts/shard';
 import { openApp, type AppSession } from './harness/browser';
 import { FAULT_MATRIX_TIMEOUTS } from './harness/config';
 import { next, SAMPLE_RECEIVER, visible } from './harness/documentation_journey';
@@ -478,7 +479,8 @@ describe.each(FEATURES)('the first call of %s', (feature, journey) => {
     await resetSandbox();
   });
 
-  test.each(FAULTS)(
+  // `npm test` splits the fault cases between processes that run side by side.
+  test.each(inShard(FAULTS))(
     'fails cleanly on %s, keeps what was typed, and succeeds on a retry',
     async (faultName, faultCase, message) => {
       app = await openApp();

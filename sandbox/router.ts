@@ -109,11 +109,6 @@ export function requestJson(request: SandboxRequest): JsonValue {
   return parseJson(request.bodyText);
 }
 
-/** The body read as form fields. */
-export function requestForm(request: SandboxRequest): URLSearchParams {
-  return new URLSearchParams(request.bodyText);
-}
-
 export function jsonResponse(
   status: number,
   json: unknown,

@@ -31,6 +31,14 @@ async function main(): Promise<void> {
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
+        // Offline, the standalone React Native DevTools can never be downloaded; headless mode
+        // stops the attempt (and its warning). Headless would also turn off these three checks
+        // and the bundler's announcement to development builds on the network, which stay on.
+        EXPO_UNSTABLE_HEADLESS: '1',
+        EXPO_NO_WEB_SETUP: '0',
+        EXPO_NO_DEPENDENCY_VALIDATION: '0',
+        EXPO_NO_NEW_ARCH_COMPAT_CHECK: '0',
+        EXPO_UNSTABLE_BONJOUR: '1',
         BROWSER: 'none',
         APP_HOST_PROFILE: 'sandbox',
         SANDBOX_ADDRESS: address,

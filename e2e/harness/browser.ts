@@ -34,21 +34,68 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
 }
 
+const BASE_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * One Chromium per journey file (jest loads this module afresh for each file): a launch costs
+ * about half a second, a new context a fraction of that, and each context is a profile of its
+ * own (storage, IndexedDB, permissions). A journey that needs other switches gets a browser of
+ * its own, and the one before is closed.
+ */
+let shared: { key: string; browser: Promise<Browser> } | null = null;
+
+function browserWith(extraArgs: readonly string[]): Promise<Browser> {
+  const args = [...BASE_ARGS, ...extraArgs];
+  const key = JSON.stringify(args);
+  if (shared !== null && shared.key === key) return shared.browser;
+  const previous = shared;
+  const browser = (async () => {
+    if (previous !== null) await closeBrowser(previous.browser);
+    return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  })();
+  shared = { key, browser };
+  // A failed launch is not kept: the next journey tries again.
+  browser.catch(() => {
+    if (shared?.browser === browser) shared = null;
+  });
+  return browser;
+}
+
+async function closeBrowser(browser: Promise<Browser>): Promise<void> {
+  try {
+    await (await browser).close();
+  } catch {
+    // It never started, or it is gone already.
+  }
+}
+
+/** Ends this file's browser, after its last journey. */
+async function closeSharedBrowser(): Promise<void> {
+  const current = shared;
+  shared = null;
+  if (current !== null) await closeBrowser(current.browser);
+}
+
+if (typeof afterAll === 'function') afterAll(closeSharedBrowser);
+
+async function connectedBrowser(extraArgs: readonly string[]): Promise<Browser> {
+  const browser = await browserWith(extraArgs);
+  if (browser.isConnected()) return browser;
+  // The last journey took the browser down with it.
+  shared = null;
+  return browserWith(extraArgs);
+}
+
 /** A fresh browser profile on the app, as a phone-sized window. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.extraArgs ?? []),
-    ],
-  });
+  const browser = await connectedBrowser(options.extraArgs ?? []);
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 2,
@@ -73,8 +120,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       await page.screenshot({ path: join(dir, `${name}.png`) });
     },
     async close() {
+      // The browser stays for the file's next journey.
       await context.close();
-      await browser.close();
     },
   };
 }

@@ -14,6 +14,7 @@ import { App } from './app';
 import { ENV_TEXT } from './generated/app_settings';
 import { runGuarded } from './guarded_zone';
 import { Di, init, sl } from './injection_container';
+import { withoutStartBanner } from './quiet_start';
 import { configureHostsFromSettings } from './host_profile';
 
 /** Start-up, strictly in order; each step finishes before the next. */
@@ -31,7 +32,7 @@ export async function main(): Promise<void> {
   //    edge to edge and ignores a status-bar background colour).
   setStatusBarStyle('light');
   // 7. The root screen, with uncaught asynchronous errors logged.
-  runGuarded(() => registerRootComponent(App));
+  runGuarded(() => withoutStartBanner(() => registerRootComponent(App)));
   // 8. In a browser, the worker that makes the app installable and open offline; it announces a
   //    new version and switches to it only when asked.
   startWebAppWorker({ development: __DEV__, onUpdateReady: showUpdatePrompt }).catch(

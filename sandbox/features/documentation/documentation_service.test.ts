@@ -5,7 +5,7 @@ import { parseJson } from '../../../src/core/utils/json/json';
 import { TokenStore } from '../../auth';
 import { documentedGuides, findDocumentedGuide } from '../shared/documented_guides';
 import { documentShipment } from './documentation_service';
-import { base64WithLineBreaks, LABEL_LINE_LENGTH } from './labels';
+import { base64WithLineBreaks, LABEL_LINE_LENGTH, type LabelContent, labelPdf } from './labels';
 
 const party = (referenceKey: string, zipCode: number) =>
   `{"company":"","email":"a@b.mx","name":"Ana Cruz","phones":[{"areaCode":null,"phone":"2222324455","extension":null}],` +
@@ -22,6 +22,29 @@ const request = (zipCode?: number, reference2?: string) =>
   parseJson(requestText(zipCode, reference2));
 
 const at = new Date(2024, 4, 16, 10, 20, 30);
+
+/** A label maker that holds each guide's labels until the test releases that guide. */
+function heldLabels() {
+  const released = new Set<string>();
+  const waiting = new Map<string, (() => void)[]>();
+  const makeLabel = async (content: LabelContent) => {
+    if (!released.has(content.trackingNumber)) {
+      await new Promise<void>((resolve) => {
+        waiting.set(content.trackingNumber, [
+          ...(waiting.get(content.trackingNumber) ?? []),
+          resolve,
+        ]);
+      });
+    }
+    return labelPdf(content);
+  };
+  const release = (trackingNumber: string) => {
+    released.add(trackingNumber);
+    for (const resolve of waiting.get(trackingNumber) ?? []) resolve();
+    waiting.delete(trackingNumber);
+  };
+  return { makeLabel, release };
+}
 
 const answerOf = (response: Awaited<ReturnType<typeof documentShipment>>) => {
   if (!('status' in response)) throw new Error('a fault was answered');
@@ -57,6 +80,32 @@ describe('documentShipment', () => {
     const numbers = answers.map((answer) => answerOf(answer).json[0].trackingNumber);
     expect(numbers).toEqual(['8022000001', '8022000002', '8022000003']);
     expect(documentedGuides(context).map((guide) => guide.trackingNumber)).toEqual(numbers);
+  });
+
+  it.each([
+    ['the last first', ['8022000003', '8022000001', '8022000002']],
+    ['in reverse', ['8022000003', '8022000002', '8022000001']],
+    ['the middle first', ['8022000002', '8022000003', '8022000001']],
+  ])('lists the guides in number order when their labels finish %s', async (_name, order) => {
+    const context = { tokens: new TokenStore() };
+    const { makeLabel, release } = heldLabels();
+    const answers = [1, 2, 3].map(() => documentShipment(context, request(), at, makeLabel));
+    const stored: string[] = [];
+    for (const trackingNumber of order) {
+      release(trackingNumber);
+      const answer = answerOf(await answers[Number(trackingNumber.slice(-1)) - 1]);
+      expect(answer.json[0].trackingNumber).toBe(trackingNumber);
+      stored.push(trackingNumber);
+      // Only the released guides are stored so far, and they are listed by number.
+      expect(documentedGuides(context).map((guide) => guide.trackingNumber)).toEqual(
+        [...stored].sort(),
+      );
+    }
+    expect(documentedGuides(context).map((guide) => guide.trackingNumber)).toEqual([
+      '8022000001',
+      '8022000002',
+      '8022000003',
+    ]);
   });
 
   it('answers one real PDF per package, with the guide number as its title', async () => {

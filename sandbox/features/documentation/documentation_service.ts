@@ -15,7 +15,7 @@ import {
   documentedGuides,
 } from '../shared/documented_guides';
 import { DELIVERY_TYPES, SERVICE_TYPES, SHIPPING_TYPES, STATES } from './catalogs';
-import { base64WithLineBreaks, labelPdf } from './labels';
+import { base64WithLineBreaks, type LabelContent, labelPdf } from './labels';
 
 /** The customer account every shipment is documented under. */
 export const DOCUMENTATION_ACCOUNT = '119579';
@@ -246,6 +246,7 @@ export async function documentShipment(
   context: Pick<FeatureContext, 'tokens'>,
   body: JsonValue,
   now: Date = new Date(),
+  makeLabel: (content: LabelContent) => Promise<Uint8Array> = labelPdf,
 ): Promise<SandboxResponse> {
   let shipment: Shipment;
   try {
@@ -270,7 +271,7 @@ export async function documentShipment(
   const documentedAt = serviceDate(now);
   const labels: string[] = [];
   for (const [index, value] of shipment.parcels.entries()) {
-    const pdf = await labelPdf({
+    const pdf = await makeLabel({
       trackingNumber,
       position: index + 1,
       count: shipment.parcels.length,

@@ -97,7 +97,19 @@ export function findDocumentedGuide(
   return registryOf(context).get(trackingNumber) ?? null;
 }
 
-/** Every guide documented in this sandbox, oldest first. */
+/** Whole decimal numbers compare by length first, then digit by digit. */
+function byGuideNumber(a: DocumentedGuide, b: DocumentedGuide): number {
+  const x = a.trackingNumber;
+  const y = b.trackingNumber;
+  if (x.length !== y.length) return x.length - y.length;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * Every guide documented in this sandbox, oldest first: in number order, since the numbers are
+ * issued in order but a guide is stored only once its labels are made, and those finish in any
+ * order.
+ */
 export function documentedGuides(context: Pick<FeatureContext, 'tokens'>): DocumentedGuide[] {
-  return [...registryOf(context).values()];
+  return [...registryOf(context).values()].sort(byGuideNumber);
 }

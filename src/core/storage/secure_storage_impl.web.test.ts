@@ -4,13 +4,13 @@ import { openDB } from 'idb';
 
 import type * as Declared from './secure_storage_impl';
 import { createSecureStorage, WebCryptoSecureStorage } from './secure_storage_impl.web';
-import { useNodeStructuredClone } from './testing/node_structured_clone';
+import { installNodeStructuredClone } from './testing/node_structured_clone';
 import { secureStorageContract } from './testing/secure_storage_contract';
 
 // The platform file must keep the shape that TypeScript reads from the declaration.
 createSecureStorage satisfies typeof Declared.createSecureStorage;
 
-useNodeStructuredClone();
+installNodeStructuredClone();
 
 beforeEach(() => {
   // A fresh browser profile for every test.

@@ -67,5 +67,3 @@ export const PrimarySwatch = {
   800: colorFromArgb(0xe51e2329),
   900: colorFromArgb(0xff1e2329),
 } as const;
-
-export type PrimaryShade = keyof typeof PrimarySwatch;

@@ -28,32 +28,6 @@ export type AppIconName =
   | 'add'
   | 'barcodeScan';
 
-export const APP_ICON_NAMES: readonly AppIconName[] = [
-  'info',
-  'arrowBack',
-  'chevronBack',
-  'chevronRight',
-  'search',
-  'arrowDropDown',
-  'menu',
-  'person',
-  'logout',
-  'locationPin',
-  'calendar',
-  'documentScanner',
-  'tracking',
-  'copy',
-  'share',
-  'moreVert',
-  'delete',
-  'close',
-  'phone',
-  'directions',
-  'check',
-  'add',
-  'barcodeScan',
-];
-
 /** Line drawings on a 24-unit grid; `c` is the icon colour. */
 function glyph(name: AppIconName, c: string): React.ReactNode {
   switch (name) {

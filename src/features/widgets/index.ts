@@ -14,4 +14,3 @@ export * from './custom_text_form_field_box';
 export * from './custom_try_again_message';
 export * from './overlay_controller';
 export * from './overlay_host';
-export { useFormattedInput } from './use_formatted_input';

@@ -5,7 +5,7 @@ import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
  * CryptoKey into `{}`. Browsers' IndexedDB keeps CryptoKey objects, so for fake-indexeddb this
  * puts back Node's own structured clone (the one its message ports use).
  */
-export function useNodeStructuredClone(): void {
+export function installNodeStructuredClone(): void {
   const { port1, port2 } = new MessageChannel();
   port1.unref();
   port2.unref();

@@ -190,19 +190,8 @@ export function jsonNumberIsInteger(value: JsonNumber): boolean {
   return INTEGER_LITERAL.test(value.value);
 }
 
-/** Text of a number as a user sees it: a real keeps its ".0" ("12.0"), an integer does not. */
-export function jsonNumberText(value: JsonNumber): string {
-  return value.value;
-}
-
 export function jsonNumberValue(value: JsonNumber): number {
   return Number(value.value);
-}
-
-/** Builds a `JsonNumber` from a plain JS number: an integral value counts as an integer. */
-export function toJsonNumber(value: number | JsonNumber): JsonNumber {
-  if (isLosslessNumber(value)) return value;
-  return Number.isInteger(value) ? intNumber(value) : realNumber(value);
 }
 
 /** A JSON object (not a list, not a number, not null). */

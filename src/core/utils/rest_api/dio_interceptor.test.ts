@@ -240,7 +240,8 @@ describe('token recovery', () => {
     [
       'never answers',
       () => {
-        client.reconfigure({ CONNECT_TIMEOUT: '300' });
+        // A stall before the headers is a receive time-out: a short one keeps the case quick.
+        client.reconfigure({ CONNECT_TIMEOUT: '300', RECEIVE_TIMEOUT: '300' });
         client.sandbox.addFault({
           port: FIXED_HOSTS_PORT,
           path: '/oauth/token',

@@ -38,26 +38,6 @@ export class LatLngBounds extends Equatable {
   }
 }
 
-export class CameraPosition extends Equatable {
-  readonly typeName: string = 'CameraPosition';
-  readonly target: LatLng;
-  readonly zoom: number;
-  readonly bearing: number;
-  readonly tilt: number;
-
-  constructor(fields: { target: LatLng; zoom: number; bearing?: number; tilt?: number }) {
-    super();
-    this.target = fields.target;
-    this.zoom = fields.zoom;
-    this.bearing = fields.bearing ?? 0;
-    this.tilt = fields.tilt ?? 0;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.target, this.zoom, this.bearing, this.tilt];
-  }
-}
-
 /** A camera move: show the whole of `bounds` with `padding` logical pixels on every side. */
 export interface CameraUpdate {
   readonly kind: 'newLatLngBounds';

@@ -4,7 +4,7 @@
  * ready once mounted, records its settings and camera moves, and draws each marker as a
  * pressable view that taps like the real one.
  */
-import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 type Props = Record<string, unknown> & { children?: React.ReactNode; testID?: string };
@@ -31,9 +31,9 @@ const MapView = forwardRef(function MapView(props: Props, ref) {
     },
   }));
   mapStub.mapViewProps.push(props);
-  const { onMapReady } = props as { onMapReady?: () => void };
-  // Once, as the real map reports it.
-  useEffect(() => onMapReady?.(), []);
+  // Once, as the real map reports it: the first render's handler, whatever comes later.
+  const [onMapReady] = useState(() => (props as { onMapReady?: () => void }).onMapReady);
+  useEffect(() => onMapReady?.(), [onMapReady]);
   return <View testID={props.testID}>{props.children}</View>;
 });
 

@@ -70,7 +70,7 @@ interface Page {
   readonly failure: (message: string) => unknown;
 }
 
-const useCases = (repository: FakeDocumentationRepository) => ({
+const formUseCases = (repository: FakeDocumentationRepository) => ({
   fetchStatesUseCase: new FetchStatesUseCase(repository),
   fetchFavoritesUseCase: new FetchFavoritesUseCase(repository),
 });
@@ -81,7 +81,7 @@ const pages: Page[] = [
     favoritesType: 0,
     fields: originFormFields,
     referenceOperation: 'reference3Changed',
-    create: (repository) => new OriginFormCubit(useCases(repository)),
+    create: (repository) => new OriginFormCubit(formUseCases(repository)),
     loading: () => new OriginFormRequestLoading(),
     success: (states, favorites) => new OriginFormRequestSuccess(states, favorites),
     failure: (message) => new OriginFormRequestFailure(message),
@@ -91,7 +91,7 @@ const pages: Page[] = [
     favoritesType: 1,
     fields: destinationFormFields,
     referenceOperation: 'reference1Changed',
-    create: (repository) => new DestinationFormCubit(useCases(repository)),
+    create: (repository) => new DestinationFormCubit(formUseCases(repository)),
     loading: () => new DestinationFormRequestLoading(),
     success: (states, favorites) => new DestinationFormRequestSuccess(states, favorites),
     failure: (message) => new DestinationFormRequestFailure(message),

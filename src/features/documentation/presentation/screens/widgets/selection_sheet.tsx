@@ -14,7 +14,7 @@ import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { DraggableSheetFrame, useDraggableSheet } from '../../../../widgets/draggable_sheet';
 
-export { sheetStopAfterDrag, type SheetStop } from '../../../../widgets/draggable_sheet';
+export { sheetStopAfterDrag } from '../../../../widgets/draggable_sheet';
 
 export interface SelectionRow {
   readonly key: string;

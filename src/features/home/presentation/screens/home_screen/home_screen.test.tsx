@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { createRef } from 'react';
 import { BackHandler, type HardwareBackPressEvent, Keyboard } from 'react-native';
 
-import {
-  AVAILABLE_FEATURES,
-  type FeatureRoute,
-  useRootNavigation,
-} from '../../../../../shared/navigation/routes';
+import { AVAILABLE_FEATURES, type FeatureRoute } from '../../../../../shared/navigation/routes';
 import { SessionScope } from '../../../../../shared/session/session_scope';
 import { dotenv } from '../../../../../core/config/app_config';
 import { OverlayController, OverlayHost } from '../../../../widgets';
@@ -16,11 +12,12 @@ import { DRAWER_SLIDE_MS, type EndDrawerFrameHandle } from './widgets/custom_dra
 
 // No feature page exists yet; each test chooses which ones this build has.
 jest.mock('../../../../../shared/navigation/routes', () => {
-  const navigation = { navigate: jest.fn() };
-  return { AVAILABLE_FEATURES: new Set(), useRootNavigation: () => navigation };
+  // Read only when a screen renders, after this module's own constants exist.
+  return { AVAILABLE_FEATURES: new Set(), useRootNavigation: () => mockNavigation };
 });
+const mockNavigation = { navigate: jest.fn() };
 const available = AVAILABLE_FEATURES as Set<FeatureRoute>;
-const navigate = jest.mocked(useRootNavigation().navigate);
+const navigate = mockNavigation.navigate;
 const ALL_FEATURES: FeatureRoute[] = [
   'LatestGuides',
   'DocumentationInfo',

@@ -5,11 +5,7 @@ import { PixelRatio, StyleSheet } from 'react-native';
 import { AuthScope } from '../../cubits/auth_cubit/auth_scope';
 import { pendingAppLinks } from '../../../../../shared/navigation/linking';
 import { Di, locator } from '../../../../../app/injection_container';
-import {
-  AVAILABLE_FEATURES,
-  type FeatureRoute,
-  useRootNavigation,
-} from '../../../../../shared/navigation/routes';
+import { AVAILABLE_FEATURES, type FeatureRoute } from '../../../../../shared/navigation/routes';
 import {
   BadRequestException,
   DEFAULT_ERROR_MESSAGE,
@@ -25,11 +21,12 @@ import { WelcomeScreen, welcomeLabelFontSize } from './welcome_screen';
 
 // No feature page exists yet; each test chooses which ones this build has.
 jest.mock('../../../../../shared/navigation/routes', () => {
-  const navigation = { navigate: jest.fn() };
-  return { AVAILABLE_FEATURES: new Set(), useRootNavigation: () => navigation };
+  // Read only when a screen renders, after this module's own constants exist.
+  return { AVAILABLE_FEATURES: new Set(), useRootNavigation: () => mockNavigation };
 });
+const mockNavigation = { navigate: jest.fn() };
 const available = AVAILABLE_FEATURES as Set<FeatureRoute>;
-const navigate = jest.mocked(useRootNavigation().navigate);
+const navigate = mockNavigation.navigate;
 
 const tokenCheck = jest.fn<Promise<UserOauth>, []>();
 locator.registerLazySingleton(

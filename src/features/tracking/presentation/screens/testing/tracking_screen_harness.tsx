@@ -31,7 +31,7 @@ let current: UseCases | null = null;
 /** When set, reading the recent guides fails with it (the store cannot be read). */
 let recentGuidesError: unknown = null;
 
-function useCases(): UseCases {
+function currentUseCases(): UseCases {
   if (current === null) throw new Error('setUpTracking() was not called');
   return current;
 }
@@ -42,14 +42,14 @@ locator.registerLazySingleton(
   () =>
     ({
       call: (args: { trackingNumber: string }) =>
-        useCases().fetchTrackingByNumberUseCase.call(args),
+        currentUseCases().fetchTrackingByNumberUseCase.call(args),
     }) as never,
 );
 locator.registerLazySingleton(
   Di.FetchLatestGuidesUseCase,
   () =>
     ({
-      call: (args: { clientId: number }) => useCases().fetchLatestGuidesUseCase.call(args),
+      call: (args: { clientId: number }) => currentUseCases().fetchLatestGuidesUseCase.call(args),
     }) as never,
 );
 locator.registerLazySingleton(
@@ -59,7 +59,7 @@ locator.registerLazySingleton(
       call: (part?: RecentGuidesPart) =>
         recentGuidesError !== null
           ? Promise.reject(recentGuidesError)
-          : useCases().fetchRecentGuidesUseCase.call(part),
+          : currentUseCases().fetchRecentGuidesUseCase.call(part),
     }) as never,
 );
 locator.registerLazySingleton(
@@ -67,39 +67,44 @@ locator.registerLazySingleton(
   () =>
     ({
       call: (args: { guideNumber: GuideNumberModel }) =>
-        useCases().saveRecentGuideUseCase.call(args),
+        currentUseCases().saveRecentGuideUseCase.call(args),
     }) as never,
 );
 locator.registerLazySingleton(
   Di.RemoveRecentGuideUseCase,
   () =>
     ({
-      call: (args: { id: string }) => useCases().removeRecentGuideUseCase.call(args),
+      call: (args: { id: string }) => currentUseCases().removeRecentGuideUseCase.call(args),
     }) as never,
 );
 locator.registerLazySingleton(
   Di.SendMailNotificationsUseCase,
   () =>
     ({
-      call: (args: never) => useCases().sendMailNotificationsUseCase.call(args),
+      call: (args: never) => currentUseCases().sendMailNotificationsUseCase.call(args),
     }) as never,
 );
 
 locator.registerLazySingleton(
   Di.SaveTrackingSnapshotUseCase,
-  () => ({ call: (args: never) => useCases().saveTrackingSnapshotUseCase.call(args) }) as never,
+  () =>
+    ({ call: (args: never) => currentUseCases().saveTrackingSnapshotUseCase.call(args) }) as never,
 );
 locator.registerLazySingleton(
   Di.FetchTrackingSnapshotUseCase,
-  () => ({ call: (args: never) => useCases().fetchTrackingSnapshotUseCase.call(args) }) as never,
+  () =>
+    ({ call: (args: never) => currentUseCases().fetchTrackingSnapshotUseCase.call(args) }) as never,
 );
 locator.registerLazySingleton(
   Di.FetchTrackingSnapshotsUseCase,
-  () => ({ call: () => useCases().fetchTrackingSnapshotsUseCase.call() }) as never,
+  () => ({ call: () => currentUseCases().fetchTrackingSnapshotsUseCase.call() }) as never,
 );
 locator.registerLazySingleton(
   Di.RemoveTrackingSnapshotUseCase,
-  () => ({ call: (args: never) => useCases().removeTrackingSnapshotUseCase.call(args) }) as never,
+  () =>
+    ({
+      call: (args: never) => currentUseCases().removeTrackingSnapshotUseCase.call(args),
+    }) as never,
 );
 
 /** The watched guides of the current test (emptied by `setUpTracking`), and the permission. */
@@ -177,7 +182,7 @@ export function tearDownTracking(): void {
 
 /** Stores guides the way an earlier run of the app would have; returns them with their ids. */
 export async function storeRecentGuides(...numbers: string[]): Promise<GuideNumberModel[]> {
-  const local = new TrackingLocalDataSourceImpl(useCases().store);
+  const local = new TrackingLocalDataSourceImpl(currentUseCases().store);
   const stored: GuideNumberModel[] = [];
   for (const numeroGuia of numbers) {
     stored.push(await local.addRecentGuide(new GuideNumberModel({ numeroGuia })));
@@ -191,7 +196,7 @@ export async function storeSnapshot(
   answer: string,
   fetchedAt: Date,
 ): Promise<void> {
-  await useCases().snapshots.saveSnapshot(
+  await currentUseCases().snapshots.saveSnapshot(
     new TrackingSnapshot({
       trackingNumber,
       fetchedAt: fetchedAt.toISOString(),
@@ -202,12 +207,12 @@ export async function storeSnapshot(
 
 /** The guide numbers whose results are kept now, sorted. */
 export async function snapshotNumbers(): Promise<string[]> {
-  return (await useCases().snapshots.fetchSnapshots()).map((s) => s.trackingNumber).sort();
+  return (await currentUseCases().snapshots.fetchSnapshots()).map((s) => s.trackingNumber).sort();
 }
 
 /** The numbers kept in the store now, sorted (the store keeps no order). */
 export async function storedNumbers(): Promise<string[]> {
-  const guides = await new TrackingLocalDataSourceImpl(useCases().store).fetchRecentGuides();
+  const guides = await new TrackingLocalDataSourceImpl(currentUseCases().store).fetchRecentGuides();
   return guides.map((guide) => guide.numeroGuia).sort();
 }
 
