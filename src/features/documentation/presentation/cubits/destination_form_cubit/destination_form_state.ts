@@ -1,8 +1,4 @@
-import {
-  type KeyedPartyFormChanges,
-  type KeyedPartyFormState,
-  partyFormStates,
-} from '../party_form/party_form_state';
+import { type KeyedPartyFormState, partyFormStates } from '../party_form/party_form_state';
 
 export { PostalCodeRequestStatus } from '../party_form/party_form_state';
 
@@ -17,8 +13,6 @@ export const DestinationFormRequestSuccess = page.RequestSuccess;
 export type DestinationFormRequestSuccess = InstanceType<typeof DestinationFormRequestSuccess>;
 export const DestinationFormRequestFailure = page.RequestFailure;
 export type DestinationFormRequestFailure = InstanceType<typeof DestinationFormRequestFailure>;
-
-export type DestinationFormChanges = KeyedPartyFormChanges<'reference1'>;
 
 /** The destination page: the receiver of the shipment. */
 export const DestinationFormState = page.State;

@@ -1,8 +1,4 @@
-import {
-  type KeyedPartyFormChanges,
-  type KeyedPartyFormState,
-  partyFormStates,
-} from '../party_form/party_form_state';
+import { type KeyedPartyFormState, partyFormStates } from '../party_form/party_form_state';
 
 export { PostalCodeRequestStatus } from '../party_form/party_form_state';
 
@@ -17,8 +13,6 @@ export const OriginFormRequestSuccess = page.RequestSuccess;
 export type OriginFormRequestSuccess = InstanceType<typeof OriginFormRequestSuccess>;
 export const OriginFormRequestFailure = page.RequestFailure;
 export type OriginFormRequestFailure = InstanceType<typeof OriginFormRequestFailure>;
-
-export type OriginFormChanges = KeyedPartyFormChanges<'reference3'>;
 
 /** The origin page: the sender of the shipment. */
 export const OriginFormState = page.State;
