@@ -196,17 +196,59 @@ describe('addGuide', () => {
   it.each([
     ['before the list is shown', false],
     ['while the list shows a failure', true],
-  ])('does nothing %s', async (_name, failFirst) => {
-    const { cubit, remote } = openScreen();
-    if (failFirst) {
-      remote.latestGuides = { error: new Error('caído') };
+  ])(
+    'stores a guide added %s, and the list shows it on top once published',
+    async (_name, failFirst) => {
+      await storeEarlier('A');
+      const { cubit, remote } = openScreen({ accountGuides: ['B'] });
+      if (failFirst) {
+        remote.latestGuides = { error: new Error('caído') };
+        await cubit.initialize(CLIENT);
+      }
+      const before = cubit.state;
+      await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+      await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+      await cubit.removeGuide(new GuideNumber({ numeroGuia: 'N' }));
+      expect(cubit.state).toBe(before);
+      expect((await storedGuides()).map((guide) => guide.numeroGuia)).toEqual(['A', 'N']);
+
+      remote.latestGuides = { value: serviceGuides('B') };
       await cubit.initialize(CLIENT);
-    }
-    const before = cubit.state;
+      expect(numbersOf(cubit)).toEqual(['N', 'A', 'B']);
+    },
+  );
+
+  it('lists a guide added while the list is being read once, on top', async () => {
+    await storeEarlier('A');
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { cubit } = openScreen({
+      local: (real) => ({
+        fetchRecentGuides: async (options) => {
+          const read = await real.fetchRecentGuides(options);
+          await gate;
+          return read;
+        },
+        addRecentGuide: (guide) => real.addRecentGuide(guide),
+        removeRecentGuide: (id) => real.removeRecentGuide(id),
+      }),
+    });
+    const listing = cubit.initialize();
     await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
-    await cubit.removeGuide(new GuideNumber({ numeroGuia: 'N' }));
-    expect(cubit.state).toBe(before);
-    expect(await storedGuides()).toEqual([]);
+    release();
+    await listing;
+    expect(numbersOf(cubit)).toEqual(['N', 'A']);
+  });
+
+  it('deletes every copy of a guide stored earlier and added again before the list', async () => {
+    await storeEarlier('N', 'A');
+    const { cubit } = openScreen();
+    await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+    await cubit.initialize();
+    expect(numbersOf(cubit)).toEqual(['N', 'A']);
+    await cubit.removeGuide(listOf(cubit)[0]);
+    expect(numbersOf(cubit)).toEqual(['A']);
+    expect((await storedGuides()).map((guide) => guide.numeroGuia)).toEqual(['A']);
   });
 
   it('leaves the list as it was when the guide cannot be stored', async () => {

@@ -49,6 +49,11 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
    * twice). A removal deletes them too, or they would bring the guide back at the next start.
    */
   private _extraStoredCopies = new Map<string, string[]>();
+  /**
+   * Guides added while no list was shown (a detail opened through its link), already stored.
+   * The list puts them first when it is published, whether or not its read saw them.
+   */
+  private _addedBeforeList: GuideNumber[] = [];
 
   constructor(useCases: LatestGuidesUseCases) {
     super('LatestGuidesCubit', new LatestGuidesLoadingState());
@@ -102,8 +107,10 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
         clientId === undefined || clientId === null
           ? []
           : await this._fetchLatestGuidesUseCase.call({ clientId });
-      const guides = this._mergeDistinctLocalAndRemoteGuides(recent, remote);
-      this._extraStoredCopies = extraStoredCopiesOf(recent);
+      const local = [...this._addedBeforeList, ...recent];
+      this._addedBeforeList = [];
+      const guides = this._mergeDistinctLocalAndRemoteGuides(local, remote);
+      this._extraStoredCopies = extraStoredCopiesOf(local);
       this.emit(new LatestGuidesSuccessState(guides));
     } catch (error) {
       this.emit(new LatestGuidesFailureState(errorMessageOf(error)));
@@ -113,13 +120,16 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   /**
    * Puts `guide` at `index` (the top by default); an entry further down with the same number
    * goes. A number not listed yet is stored, and its entry takes the new identifier; a listed
-   * one is not stored again and keeps the identifier of the entry it replaces.
+   * one is not stored again and keeps the identifier of the entry it replaces. Before the list
+   * has loaded, the guide is stored at once and joins the list when it is published.
    */
   addGuide(guide: GuideNumber, { index = 0 }: { index?: number } = {}): Promise<void> {
     return this._serialized(async () => {
-      const current = this.state;
-      if (!(current instanceof LatestGuidesSuccessState)) return;
-      const list = current.guides;
+      if (!(this.state instanceof LatestGuidesSuccessState)) {
+        await this._addBeforeList(guide);
+        return;
+      }
+      const list = this.state.guides;
       let entry: GuideNumber;
       try {
         if (this._isGuideAlreadyAdded(guide, list)) {
@@ -140,7 +150,33 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     });
   }
 
-  /** Takes `guide` (an entry of the current list) off the list, deleting its stored copy. */
+  private async _addBeforeList(guide: GuideNumber): Promise<void> {
+    if (this._isGuideAlreadyAdded(guide, this._addedBeforeList)) return;
+    let entry: GuideNumber;
+    try {
+      const stored = await this._saveRecentGuideUseCase.call({ guideNumber: guide });
+      entry = guide.copyWith({ localId: stored.localId });
+    } catch (error) {
+      this.addError(error);
+      return;
+    }
+    const current = this.state;
+    if (!(current instanceof LatestGuidesSuccessState)) {
+      this._addedBeforeList.push(entry);
+      return;
+    }
+    // The list was published while the guide was being stored.
+    const extras = this._extraStoredCopies.get(guide.numeroGuia) ?? [];
+    const listed = current.guides.find((item) => item.numeroGuia === guide.numeroGuia);
+    if (listed?.localId != null && listed.localId !== entry.localId) extras.push(listed.localId);
+    if (extras.length > 0) this._extraStoredCopies.set(guide.numeroGuia, extras);
+    this.emit(
+      new LatestGuidesSuccessState(
+        this._mergeDistinctLocalAndRemoteGuides([entry], current.guides),
+      ),
+    );
+  }
+
   /**
    * A removed guide's kept result goes too, whether or not the guide was stored: the device may
    * have tracked a guide of the account's list. A failure there still removes the guide.
@@ -154,6 +190,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     }
   }
 
+  /** Takes `guide` (an entry of the current list) off the list, deleting its stored copy. */
   removeGuide(guide: GuideNumber): Promise<void> {
     return this._serialized(async () => {
       const current = this.state;
