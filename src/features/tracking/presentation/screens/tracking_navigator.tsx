@@ -33,6 +33,8 @@ export function TrackingNavigator(): React.JSX.Element {
         removeRecentGuideUseCase: sl(Di.RemoveRecentGuideUseCase),
         saveRecentGuideUseCase: sl(Di.SaveRecentGuideUseCase),
         removeTrackingSnapshotUseCase: sl(Di.RemoveTrackingSnapshotUseCase),
+        fetchTrackingSnapshotUseCase: sl(Di.FetchTrackingSnapshotUseCase),
+        restoreTrackingSnapshotUseCase: sl(Di.RestoreTrackingSnapshotUseCase),
       }),
   );
   return (

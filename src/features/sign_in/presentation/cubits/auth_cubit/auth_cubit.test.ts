@@ -40,7 +40,11 @@ const unusedRemote: AuthRemoteDataSource = {
   signInWithCredentials: () => Promise.reject(new Error('not used here')),
 };
 
-function setUp(initial: Record<string, string> = {}, options = {}) {
+function setUp(
+  initial: Record<string, string> = {},
+  options = {},
+  clearSignedInDataUseCases: { call(): Promise<void> }[] = [],
+) {
   const storage = new MemorySecureStorage(initial);
   const repository = new AuthRepositoryImpl(unusedRemote, new AuthLocalDataSourceImpl(storage));
   const cubit = new AuthCubit(
@@ -49,6 +53,7 @@ function setUp(initial: Record<string, string> = {}, options = {}) {
       isUserSignedInUseCase: new IsUserSignedInUseCase(repository),
       setUserUseCase: new SetUserUseCase(repository),
       signOutUserUseCase: new SignOutUserUseCase(repository),
+      clearSignedInDataUseCases,
     },
     options,
   );
@@ -256,6 +261,34 @@ describe('authLoggedOut', () => {
       expect(errors).toHaveLength(1);
     },
   );
+});
+
+describe('the data kept while signed in', () => {
+  it.each<[string, SecureStorageOperation[], boolean[], number]>([
+    ['after the user record', [], [false, false], 0],
+    ['even when the user record cannot be deleted', ['delete'], [false, false], 1],
+    ['one after another when the first fails', [], [true, false], 1],
+  ])('goes at sign-out %s', async (_case, failing, clearFails, errorCount) => {
+    const cleared: string[] = [];
+    const clearer = (name: string, fails: boolean) => ({
+      call: () => {
+        // The user record is gone first, so nothing is kept again under the old user.
+        cleared.push(`${name}:${String(UserSingleton.instance.user === null)}`);
+        return fails ? Promise.reject(new Error(`${name} falló`)) : Promise.resolve();
+      },
+    });
+    const { cubit, storage } = setUp({ userInfo: storedText }, {}, [
+      clearer('resultados', clearFails[0]),
+      clearer('vigiladas', clearFails[1]),
+    ]);
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    failing.forEach((operation) => storage.failing.add(operation));
+    await cubit.authLoggedOut();
+    expect(cleared).toEqual(['resultados:true', 'vigiladas:true']);
+    expect(errors).toHaveLength(errorCount);
+    expect(cubit.state).toBeInstanceOf(AuthUnauthenticatedState);
+  });
 });
 
 describe('signInScreenChanged', () => {

@@ -28,6 +28,11 @@ export interface AuthCubitUseCases {
   readonly isUserSignedInUseCase: IsUserSignedInUseCase;
   readonly setUserUseCase: SetUserUseCase;
   readonly signOutUserUseCase: SignOutUserUseCase;
+  /**
+   * What else goes when the user record goes: data kept on the device while signed in, which
+   * the next person at this device must not see.
+   */
+  readonly clearSignedInDataUseCases?: readonly { call(): Promise<void> }[];
 }
 
 export interface AuthCubitOptions {
@@ -40,6 +45,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly _isUserSignedInUseCase: IsUserSignedInUseCase;
   private readonly _setUserUseCase: SetUserUseCase;
   private readonly _signOutUserUseCase: SignOutUserUseCase;
+  private readonly _clearSignedInDataUseCases: readonly { call(): Promise<void> }[];
   private readonly _signInFailureMessage: string;
 
   constructor(useCases: AuthCubitUseCases, options: AuthCubitOptions = {}) {
@@ -48,6 +54,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this._isUserSignedInUseCase = useCases.isUserSignedInUseCase;
     this._setUserUseCase = useCases.setUserUseCase;
     this._signOutUserUseCase = useCases.signOutUserUseCase;
+    this._clearSignedInDataUseCases = useCases.clearSignedInDataUseCases ?? [];
     this._signInFailureMessage = options.signInFailureMessage ?? defaultSignInFailureMessage;
   }
 
@@ -104,12 +111,22 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Signs the user out in memory and in storage; a storage failure is only reported. */
+  /**
+   * Signs the user out in memory and in storage, and removes what was kept while signed in; a
+   * storage failure is only reported, and the other removals still run.
+   */
   private async _forgetUser(): Promise<void> {
     try {
       await this._signOutUserUseCase.call();
     } catch (error) {
       this.addError(error);
+    }
+    for (const clear of this._clearSignedInDataUseCases) {
+      try {
+        await clear.call();
+      } catch (error) {
+        this.addError(error);
+      }
     }
   }
 }

@@ -4,7 +4,15 @@ import { BadRequestException } from '../../../../../core/utils/rest_api/rest_api
 import type { TrackingLocalDataSource } from '../../../data/datasources/tracking_local_data_source';
 import { TrackingLocalDataSourceImpl } from '../../../data/datasources/tracking_local_data_source_impl';
 import { GuideNumberModel } from '../../../data/models/guide_number_model';
+import { TrackingSnapshotLocalDataSourceImpl } from '../../../data/datasources/tracking_snapshot_local_data_source_impl';
+import { TrackingSnapshotModel } from '../../../data/models/tracking_snapshot_model';
 import { TrackingRepositoryImpl } from '../../../data/repositories/tracking_repository_impl';
+import { TrackingSnapshotRepositoryImpl } from '../../../data/repositories/tracking_snapshot_repository_impl';
+import {
+  FetchTrackingSnapshotUseCase,
+  RemoveTrackingSnapshotUseCase,
+  RestoreTrackingSnapshotUseCase,
+} from '../../../domain/usecases/tracking_snapshot_use_cases';
 import { GuideNumber } from '../../../domain/entities/guide_number';
 import { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_latest_guides_use_case';
 import { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
@@ -14,6 +22,7 @@ import {
   FakeTrackingRemoteDataSource,
   freshIndexedDb,
   serviceGuides,
+  trackingAnswer,
 } from '../../../testing/tracking_fakes';
 import {
   FIRST_SCREEN_GUIDES,
@@ -462,5 +471,64 @@ describe('more recent guides than fill a screen', () => {
     expect(String(new LatestGuidesSuccessState(guides(2)))).toBe(
       'LatestGuidesSuccessState([GuideNumber(null, N0), GuideNumber(null, N1)])',
     );
+  });
+});
+
+describe('the kept result of a removed guide', () => {
+  const kept = (trackingNumber: string) =>
+    new TrackingSnapshotModel({
+      trackingNumber,
+      fetchedAt: '2024-05-07T16:31:00.000Z',
+      trackings: trackingAnswer(
+        `[{"trackingNumber":"${trackingNumber}","personReceived":"MARIA GUADALUPE TORRES"}]`,
+      ),
+    });
+
+  function openWithResults() {
+    const store = new IndexedDbDocumentStore();
+    const results = new TrackingSnapshotRepositoryImpl(
+      new TrackingSnapshotLocalDataSourceImpl(store),
+    );
+    const local = new TrackingLocalDataSourceImpl(store);
+    const repository = new TrackingRepositoryImpl(new FakeTrackingRemoteDataSource(), local);
+    const cubit = new LatestGuidesCubit({
+      fetchLatestGuidesUseCase: new FetchLatestGuidesUseCase(repository),
+      fetchRecentGuidesUseCase: new FetchRecentGuidesUseCase(repository),
+      removeRecentGuideUseCase: new RemoveRecentGuideUseCase(repository),
+      saveRecentGuideUseCase: new SaveRecentGuideUseCase(repository),
+      removeTrackingSnapshotUseCase: new RemoveTrackingSnapshotUseCase(results),
+      fetchTrackingSnapshotUseCase: new FetchTrackingSnapshotUseCase(results),
+      restoreTrackingSnapshotUseCase: new RestoreTrackingSnapshotUseCase(results),
+    });
+    return { cubit, results };
+  }
+
+  it.each<[string, boolean, string[]]>([
+    ['goes with the removal', false, []],
+    ['comes back, as it was, with "DESHACER"', true, ['A']],
+  ])('%s', async (_case, undo, left) => {
+    await storeEarlier('A', 'B');
+    const { cubit, results } = openWithResults();
+    await results.saveSnapshot(kept('A'));
+    await cubit.initialize();
+    const removal = cubit.removeGuide(listOf(cubit)[0]);
+    // Tapped while the removal is still deleting.
+    if (undo) await cubit.undoRemoval(new GuideNumber({ numeroGuia: 'A' }), { index: 0 });
+    await removal;
+    expect(numbersOf(cubit)).toEqual(undo ? ['A', 'B'] : ['B']);
+    const snapshots = await results.fetchSnapshots();
+    expect(snapshots.map((snapshot) => snapshot.trackingNumber)).toEqual(left);
+    if (undo) expect(snapshots[0]).toEqual(kept('A'));
+  });
+
+  it('is not brought back by undoing another guide', async () => {
+    await storeEarlier('A', 'B');
+    const { cubit, results } = openWithResults();
+    await results.saveSnapshot(kept('A'));
+    await cubit.initialize();
+    await cubit.removeGuide(listOf(cubit)[0]);
+    await cubit.removeGuide(listOf(cubit)[0]);
+    await cubit.undoRemoval(new GuideNumber({ numeroGuia: 'B' }));
+    expect(await results.fetchSnapshots()).toEqual([]);
   });
 });

@@ -6,7 +6,12 @@ import type { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_la
 import type { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
 import type { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
 import type { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
-import type { RemoveTrackingSnapshotUseCase } from '../../../domain/usecases/tracking_snapshot_use_cases';
+import type { TrackingSnapshot } from '../../../domain/entities/tracking_snapshot';
+import type {
+  FetchTrackingSnapshotUseCase,
+  RemoveTrackingSnapshotUseCase,
+  RestoreTrackingSnapshotUseCase,
+} from '../../../domain/usecases/tracking_snapshot_use_cases';
 import { mergeDistinctGuides } from './merge_guides';
 import {
   LatestGuidesFailureState,
@@ -29,6 +34,9 @@ export interface LatestGuidesUseCases {
   readonly saveRecentGuideUseCase: SaveRecentGuideUseCase;
   /** Forgets a removed guide's last result; without it, results stay. */
   readonly removeTrackingSnapshotUseCase?: RemoveTrackingSnapshotUseCase;
+  /** With both of these, undoing a removal brings the guide's kept result back too. */
+  readonly fetchTrackingSnapshotUseCase?: FetchTrackingSnapshotUseCase;
+  readonly restoreTrackingSnapshotUseCase?: RestoreTrackingSnapshotUseCase;
 }
 
 /**
@@ -42,6 +50,10 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   private readonly _removeRecentGuideUseCase: RemoveRecentGuideUseCase;
   private readonly _saveRecentGuideUseCase: SaveRecentGuideUseCase;
   private readonly _removeTrackingSnapshotUseCase: RemoveTrackingSnapshotUseCase | null;
+  private readonly _fetchTrackingSnapshotUseCase: FetchTrackingSnapshotUseCase | null;
+  private readonly _restoreTrackingSnapshotUseCase: RestoreTrackingSnapshotUseCase | null;
+  /** The kept result of the latest removed guide, which only its undo may put back. */
+  private _removedSnapshot: TrackingSnapshot | null = null;
   /** The list operation in progress; each one starts after the one before it has published. */
   private _pending: Promise<void> = Promise.resolve();
   /**
@@ -62,6 +74,8 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     this._removeRecentGuideUseCase = useCases.removeRecentGuideUseCase;
     this._saveRecentGuideUseCase = useCases.saveRecentGuideUseCase;
     this._removeTrackingSnapshotUseCase = useCases.removeTrackingSnapshotUseCase ?? null;
+    this._fetchTrackingSnapshotUseCase = useCases.fetchTrackingSnapshotUseCase ?? null;
+    this._restoreTrackingSnapshotUseCase = useCases.restoreTrackingSnapshotUseCase ?? null;
   }
 
   /**
@@ -183,6 +197,15 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
    */
   private async _forgetSnapshot(trackingNumber: string): Promise<void> {
     if (this._removeTrackingSnapshotUseCase === null) return;
+    this._removedSnapshot = null;
+    if (this._fetchTrackingSnapshotUseCase !== null) {
+      try {
+        this._removedSnapshot = await this._fetchTrackingSnapshotUseCase.call({ trackingNumber });
+      } catch (error) {
+        // Without it the undo brings the guide back without its result; the removal goes on.
+        this.addError(error);
+      }
+    }
     try {
       await this._removeTrackingSnapshotUseCase.call({ trackingNumber });
     } catch (error) {
@@ -215,6 +238,26 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
       if (position >= 0) guides.splice(position, 1);
       this.emit(new LatestGuidesSuccessState(guides));
     });
+  }
+
+  /**
+   * The undo of the latest removal: the guide goes back at `index`, and its kept result with
+   * it, once the removal has finished deleting.
+   */
+  async undoRemoval(guide: GuideNumber, { index = 0 }: { index?: number } = {}): Promise<void> {
+    const added = this.addGuide(guide, { index });
+    const restored = this._serialized(async () => {
+      const snapshot = this._removedSnapshot;
+      if (snapshot?.trackingNumber !== guide.numeroGuia) return;
+      this._removedSnapshot = null;
+      if (this._restoreTrackingSnapshotUseCase === null) return;
+      try {
+        await this._restoreTrackingSnapshotUseCase.call({ snapshot });
+      } catch (error) {
+        this.addError(error);
+      }
+    });
+    await Promise.all([added, restored]);
   }
 
   /** `first` then `second`, each number once (see `mergeDistinctGuides`). */

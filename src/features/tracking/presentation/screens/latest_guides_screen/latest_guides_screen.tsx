@@ -100,6 +100,7 @@ export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX
         guides={state.guides}
         statusLines={statusLines}
         onRemoved={(guide) => snapshots.forget(guide.numeroGuia)}
+        onRestored={() => void snapshots.load()}
       />
     );
   } else if (state instanceof LatestGuidesFailureState) {
@@ -134,11 +135,14 @@ function GuideList({
   guides,
   statusLines,
   onRemoved,
+  onRestored,
 }: {
   cubit: LatestGuidesCubit;
   guides: readonly GuideNumber[];
   statusLines: ReadonlyMap<string, string>;
   onRemoved: (guide: GuideNumber) => void;
+  /** After an undo has put a guide, and its kept result, back. */
+  onRestored: () => void;
 }): React.JSX.Element {
   const navigation = useTrackingNavigation();
   const host = useOverlay();
@@ -203,14 +207,14 @@ function GuideList({
       // Only the latest removal can be undone: its bar replaces any earlier one.
       removalBar.current = host.showSnackbar(removedMessage(guide.numeroGuia), {
         actionLabel: undoLabel,
-        onAction: () => void cubit.addGuide(guide, { index }),
+        onAction: () => void cubit.undoRemoval(guide, { index }).then(onRestored),
       });
       return removal.then(
         () => isListed(cubit.state, guide.numeroGuia),
         () => isListed(cubit.state, guide.numeroGuia),
       );
     },
-    [cubit, host, onRemoved],
+    [cubit, host, onRemoved, onRestored],
   );
 
   const renderItem: ListRenderItem<GuideNumber> = useCallback(

@@ -95,6 +95,10 @@ locator.registerLazySingleton(
   Di.RemoveTrackingSnapshotUseCase,
   () => ({ call: (args: never) => useCases().removeTrackingSnapshotUseCase.call(args) }) as never,
 );
+locator.registerLazySingleton(
+  Di.RestoreTrackingSnapshotUseCase,
+  () => ({ call: (args: never) => useCases().restoreTrackingSnapshotUseCase.call(args) }) as never,
+);
 
 /** What the share service was handed in the current test, and how it answers. */
 export const shareService = {
