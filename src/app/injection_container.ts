@@ -5,6 +5,7 @@ import type { DocumentStore } from '../core/storage/document_store';
 import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { createDocumentSealer } from '../core/storage/document_sealer_impl';
+import { openCrossTabChannel, SESSION_CHANNEL } from '../core/utils/cross_tab/cross_tab_channel';
 import { UserSingleton } from './user_singleton';
 import { createSecureStorage } from '../core/storage/secure_storage_impl';
 import { RestApiBaseHelper } from '../core/utils/rest_api/rest_api_base_helper';
@@ -199,7 +200,10 @@ export async function init(): Promise<void> {
           signOutUserUseCase: sl(Di.SignOutUserUseCase),
           clearSignedInDataUseCases: [sl(Di.RemoveSignedInTrackingSnapshotsUseCase)],
         },
-        { signInFailureMessage: DEFAULT_ERROR_MESSAGE },
+        {
+          signInFailureMessage: DEFAULT_ERROR_MESSAGE,
+          sessionChannel: openCrossTabChannel(SESSION_CHANNEL),
+        },
       ),
   );
 

@@ -1,4 +1,5 @@
 import { UserSingleton } from '../../../../../app/user_singleton';
+import type { CrossTabChannel } from '../../../../../core/utils/cross_tab/cross_tab_channel';
 import { Bloc, type BlocObserver } from '../../../../../core/bloc/cubit';
 import {
   MemorySecureStorage,
@@ -13,7 +14,7 @@ import { GetUserUseCase } from '../../../domain/usecases/get_user_use_case';
 import { IsUserSignedInUseCase } from '../../../domain/usecases/is_user_signed_in_use_case';
 import { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';
 import { SignOutUserUseCase } from '../../../domain/usecases/sign_out_user_use_case';
-import { AuthCubit, defaultSignInFailureMessage } from './auth_cubit';
+import { AuthCubit, defaultSignInFailureMessage, signedOutMessage } from './auth_cubit';
 import {
   AuthAuthenticatedState,
   AuthLoadingState,
@@ -288,6 +289,66 @@ describe('the data kept while signed in', () => {
     expect(cleared).toEqual(['resultados:true', 'vigiladas:true']);
     expect(errors).toHaveLength(errorCount);
     expect(cubit.state).toBeInstanceOf(AuthUnauthenticatedState);
+  });
+});
+
+describe('two tabs of the app', () => {
+  function fakeChannel() {
+    const posted: string[] = [];
+    let listener: (message: string) => void = () => undefined;
+    const channel: CrossTabChannel = {
+      post: (message) => posted.push(message),
+      subscribe: (heard) => {
+        listener = heard;
+        return () => {
+          listener = () => undefined;
+        };
+      },
+    };
+    return { channel, posted, hear: (message: string) => listener(message) };
+  }
+
+  it('tells the other tabs of a sign-out', async () => {
+    const { channel, posted } = fakeChannel();
+    const { cubit } = setUp({ userInfo: storedText }, { sessionChannel: channel });
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    await cubit.authLoggedOut();
+    expect(posted).toEqual([signedOutMessage]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['signs this tab out when another signed out', signedOutMessage, ['AuthUnauthenticatedState']],
+    ['ignores any other word', 'otra-cosa', []],
+  ])('%s', async (_case, message, published) => {
+    const { channel, posted, hear } = fakeChannel();
+    const { cubit, states, storage } = setUp(
+      { userInfo: storedText },
+      { sessionChannel: channel },
+      [],
+    );
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    states.length = 0;
+    hear(message);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(states)).toEqual(published);
+    expect(UserSingleton.instance.user === null).toBe(published.length > 0);
+    expect(storage.entries.has('userInfo')).toBe(published.length === 0);
+    // Only the tab that signed out tells the others.
+    expect(posted).toEqual([]);
+  });
+
+  it('stops hearing the other tabs once closed', async () => {
+    const { channel, hear } = fakeChannel();
+    const { cubit, states } = setUp({ userInfo: storedText }, { sessionChannel: channel });
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    await cubit.close();
+    states.length = 0;
+    hear(signedOutMessage);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(UserSingleton.instance.user).not.toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
+import type { CrossTabChannel } from '../../../../../core/utils/cross_tab/cross_tab_channel';
 import type { UserModel } from '../../../data/models/user_model';
 import type { GetUserUseCase } from '../../../domain/usecases/get_user_use_case';
 import type { IsUserSignedInUseCase } from '../../../domain/usecases/is_user_signed_in_use_case';
@@ -37,7 +38,12 @@ export interface AuthCubitUseCases {
 
 export interface AuthCubitOptions {
   readonly signInFailureMessage?: string;
+  /** Word between the app's tabs: a sign-out in one signs the others out too. */
+  readonly sessionChannel?: CrossTabChannel;
 }
+
+/** What a tab posts on the session channel when its user signs out. */
+export const signedOutMessage = 'signed-out';
 
 /** Which root screen is shown: splash, welcome, sign-in or home. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -47,6 +53,8 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly _signOutUserUseCase: SignOutUserUseCase;
   private readonly _clearSignedInDataUseCases: readonly { call(): Promise<void> }[];
   private readonly _signInFailureMessage: string;
+  private readonly _sessionChannel: CrossTabChannel | null;
+  private readonly _stopListening: () => void;
 
   constructor(useCases: AuthCubitUseCases, options: AuthCubitOptions = {}) {
     super('AuthCubit', new AuthUninitializedState());
@@ -56,6 +64,26 @@ export class AuthCubit extends Cubit<AuthState> {
     this._signOutUserUseCase = useCases.signOutUserUseCase;
     this._clearSignedInDataUseCases = useCases.clearSignedInDataUseCases ?? [];
     this._signInFailureMessage = options.signInFailureMessage ?? defaultSignInFailureMessage;
+    this._sessionChannel = options.sessionChannel ?? null;
+    this._stopListening =
+      this._sessionChannel?.subscribe((message) => {
+        if (message === signedOutMessage) void this._signedOutElsewhere();
+      }) ?? (() => undefined);
+  }
+
+  override close(): Promise<void> {
+    this._stopListening();
+    return super.close();
+  }
+
+  /**
+   * Another tab signed out: the record it deleted is this tab's too, so this tab shows the
+   * welcome screen rather than go on as a user whose session is gone.
+   */
+  private async _signedOutElsewhere(): Promise<void> {
+    if (!(this.state instanceof AuthAuthenticatedState)) return;
+    await this._forgetUser();
+    this.emit(new AuthUnauthenticatedState());
   }
 
   /** Restores the stored user at start-up; the splash stays up at least `splashMinimumMs`. */
@@ -92,6 +120,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async authLoggedOut(): Promise<void> {
     this.emit(new AuthLoadingState());
     await this._forgetUser();
+    this._sessionChannel?.post(signedOutMessage);
     this.emit(new AuthUnauthenticatedState());
   }
 

@@ -1,4 +1,5 @@
 import { Bloc, type BlocObserver } from '../../../../../core/bloc/cubit';
+import type { CrossTabChannel } from '../../../../../core/utils/cross_tab/cross_tab_channel';
 import { IndexedDbDocumentStore } from '../../../../../core/storage/document_store_impl.web';
 import { BadRequestException } from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import type { TrackingLocalDataSource } from '../../../data/datasources/tracking_local_data_source';
@@ -530,5 +531,78 @@ describe('the kept result of a removed guide', () => {
     await cubit.removeGuide(listOf(cubit)[0]);
     await cubit.undoRemoval(new GuideNumber({ numeroGuia: 'B' }));
     expect(await results.fetchSnapshots()).toEqual([]);
+  });
+});
+
+/** The tabs of one browser: what one posts, each other one hears. */
+function tabsChannel() {
+  const listeners = new Map<number, Set<(message: string) => void>>();
+  return (tab: number): CrossTabChannel => {
+    listeners.set(tab, new Set());
+    return {
+      post: (message) => {
+        for (const [other, heard] of listeners) {
+          if (other !== tab) for (const listener of heard) listener(message);
+        }
+      },
+      subscribe: (listener) => {
+        listeners.get(tab)?.add(listener);
+        return () => listeners.get(tab)?.delete(listener);
+      },
+    };
+  };
+}
+
+describe('two tabs of the app', () => {
+  function openTab(channel: CrossTabChannel) {
+    const store = new IndexedDbDocumentStore();
+    const repository = new TrackingRepositoryImpl(
+      new FakeTrackingRemoteDataSource(),
+      new TrackingLocalDataSourceImpl(store),
+    );
+    return new LatestGuidesCubit({
+      fetchLatestGuidesUseCase: new FetchLatestGuidesUseCase(repository),
+      fetchRecentGuidesUseCase: new FetchRecentGuidesUseCase(repository),
+      removeRecentGuideUseCase: new RemoveRecentGuideUseCase(repository),
+      saveRecentGuideUseCase: new SaveRecentGuideUseCase(repository),
+      deviceDataChannel: channel,
+    });
+  }
+
+  /** Until every operation the channel started has run. */
+  const settled = (...cubits: LatestGuidesCubit[]) =>
+    Promise.all(cubits.map((cubit) => cubit.syncWithStore()));
+
+  async function twoTabs(...stored: string[]) {
+    await storeEarlier(...stored);
+    const tab = tabsChannel();
+    const first = openTab(tab(1));
+    const second = openTab(tab(2));
+    await Promise.all([first.initialize(), second.initialize()]);
+    return { first, second };
+  }
+
+  it('keeps both of two guides added at the same moment, and each tab lists both', async () => {
+    const { first, second } = await twoTabs('A');
+    await Promise.all([
+      first.addGuide(new GuideNumber({ numeroGuia: 'N1' })),
+      second.addGuide(new GuideNumber({ numeroGuia: 'N2' })),
+    ]);
+    await settled(first, second);
+    expect((await storedGuides()).map((guide) => guide.numeroGuia).sort()).toEqual([
+      'A',
+      'N1',
+      'N2',
+    ]);
+    for (const cubit of [first, second])
+      expect([...numbersOf(cubit)].sort()).toEqual(['A', 'N1', 'N2']);
+  });
+
+  it('takes a guide removed in one tab off the other', async () => {
+    const { first, second } = await twoTabs('A', 'B');
+    await first.removeGuide(listOf(first)[0]);
+    await settled(second);
+    expect(numbersOf(second)).toEqual(['B']);
+    expect(numbersOf(first)).toEqual(['B']);
   });
 });

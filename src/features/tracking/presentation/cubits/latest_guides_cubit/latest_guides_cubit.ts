@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
+import type { CrossTabChannel } from '../../../../../core/utils/cross_tab/cross_tab_channel';
 import { deepEquals } from '../../../../../core/bloc/equatable';
 import { errorMessageOf } from '../../../../../core/utils/rest_api/error_message';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
@@ -37,7 +38,12 @@ export interface LatestGuidesUseCases {
   /** With both of these, undoing a removal brings the guide's kept result back too. */
   readonly fetchTrackingSnapshotUseCase?: FetchTrackingSnapshotUseCase;
   readonly restoreTrackingSnapshotUseCase?: RestoreTrackingSnapshotUseCase;
+  /** Word between the app's tabs: a guide stored or removed in one shows in the others. */
+  readonly deviceDataChannel?: CrossTabChannel;
 }
+
+/** What a tab posts on the device-data channel when it changed the stored recent guides. */
+export const recentGuidesChangedMessage = 'recent-guides';
 
 /**
  * The guides the user can pick: the recent guides kept on this device, then the latest guides of
@@ -54,6 +60,8 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   private readonly _restoreTrackingSnapshotUseCase: RestoreTrackingSnapshotUseCase | null;
   /** The kept result of the latest removed guide, which only its undo may put back. */
   private _removedSnapshot: TrackingSnapshot | null = null;
+  private readonly _deviceDataChannel: CrossTabChannel | null;
+  private readonly _stopListening: () => void;
   /** The list operation in progress; each one starts after the one before it has published. */
   private _pending: Promise<void> = Promise.resolve();
   /**
@@ -76,6 +84,56 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     this._removeTrackingSnapshotUseCase = useCases.removeTrackingSnapshotUseCase ?? null;
     this._fetchTrackingSnapshotUseCase = useCases.fetchTrackingSnapshotUseCase ?? null;
     this._restoreTrackingSnapshotUseCase = useCases.restoreTrackingSnapshotUseCase ?? null;
+    this._deviceDataChannel = useCases.deviceDataChannel ?? null;
+    this._stopListening =
+      this._deviceDataChannel?.subscribe((message) => {
+        if (message === recentGuidesChangedMessage) void this.syncWithStore();
+      }) ?? (() => undefined);
+  }
+
+  override close(): Promise<void> {
+    this._stopListening();
+    return super.close();
+  }
+
+  /**
+   * Brings the list in line with the store after another tab changed it: stored guides gone from
+   * the store leave the list, guides stored meanwhile join it on top, and the rest keeps its
+   * place. Nothing is published while no list is shown, or when nothing changed.
+   */
+  syncWithStore(): Promise<void> {
+    return this._serialized(async () => {
+      if (!(this.state instanceof LatestGuidesSuccessState)) return;
+      let recent: GuideNumber[];
+      try {
+        recent = await this._fetchRecentGuidesUseCase.call();
+      } catch (error) {
+        this.addError(error);
+        return;
+      }
+      const current = this.state;
+      if (!(current instanceof LatestGuidesSuccessState)) return;
+      const storedIds = new Set(recent.map((guide) => guide.localId));
+      const listedIds = new Set(current.guides.map((guide) => guide.localId));
+      const added = recent.filter((guide) => !listedIds.has(guide.localId)).reverse();
+      const kept = current.guides.filter(
+        (guide) => guide.localId === null || storedIds.has(guide.localId),
+      );
+      const guides = this._mergeDistinctLocalAndRemoteGuides(added, kept);
+      // Every stored copy of a listed number other than the one its entry carries.
+      const listedCopy = new Map(guides.map((guide) => [guide.numeroGuia, guide.localId]));
+      const extras = new Map<string, string[]>();
+      for (const { numeroGuia, localId } of recent) {
+        if (localId === null || listedCopy.get(numeroGuia) === localId) continue;
+        extras.set(numeroGuia, [...(extras.get(numeroGuia) ?? []), localId]);
+      }
+      this._extraStoredCopies = extras;
+      this.emit(new LatestGuidesSuccessState(guides));
+    });
+  }
+
+  private _tellOtherTabs(): void {
+    this._deviceDataChannel?.post(recentGuidesChangedMessage);
   }
 
   /**
@@ -152,6 +210,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
         } else {
           const stored = await this._saveRecentGuideUseCase.call({ guideNumber: guide });
           entry = guide.copyWith({ localId: stored.localId });
+          this._tellOtherTabs();
         }
       } catch (error) {
         // The list stays as it was; the failure goes to the log.
@@ -174,6 +233,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
       this.addError(error);
       return;
     }
+    this._tellOtherTabs();
     const current = this.state;
     if (!(current instanceof LatestGuidesSuccessState)) {
       this._addedBeforeList.push(entry);
@@ -227,6 +287,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
             await this._removeRecentGuideUseCase.call({ id });
           }
           this._extraStoredCopies.delete(guide.numeroGuia);
+          this._tellOtherTabs();
         }
       } catch (error) {
         this.addError(error);

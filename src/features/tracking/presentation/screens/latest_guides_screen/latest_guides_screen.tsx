@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  AppState,
   type LayoutChangeEvent,
   type ListRenderItem,
   PixelRatio,
@@ -78,6 +79,14 @@ export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX
   const initialClientId = useRef(clientId);
   useEffect(() => {
     void cubit.initialize(initialClientId.current);
+  }, [cubit]);
+
+  // Another tab may have changed the stored guides while this one was away.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'active') void cubit.syncWithStore();
+    });
+    return () => subscription.remove();
   }, [cubit]);
 
   // The last situation of guides tracked here, read again each time the list comes back into
