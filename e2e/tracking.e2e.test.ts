@@ -93,6 +93,10 @@ describe('parcel tracking', () => {
     await page.getByRole('button', { name: 'DESHACER' }).click();
     await row(page, IN_TRANSIT).waitFor();
     expect((await rowNumbers(page))[0]).toBe(IN_TRANSIT);
+    // The kept result comes back with it, and stays after a reload.
+    await row(page, IN_TRANSIT).getByText('EN TRANSITO · 14 mayo 2024').waitFor();
+    await page.reload();
+    await row(page, IN_TRANSIT).getByText('EN TRANSITO · 14 mayo 2024').waitFor();
   });
 
   it('offers no notifications for a delivered guide, and sends them to three receivers of one in transit', async () => {
