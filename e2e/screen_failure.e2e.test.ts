@@ -47,6 +47,15 @@ describe('a screen that fails while rendering', () => {
     },
   );
 
+  it.each([390, 1440])('leads back from the panel with "Regresar" at %i px', async (width) => {
+    app = await openWithFailingRoute('LatestGuidesList', width);
+    await openFailedLatestGuides(app);
+    await app.screenshot(`screen_failure_back_${width}`);
+    await app.page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).click();
+    await waitForWelcome(app.page);
+    expect(await app.page.getByText('Lo sentimos', { exact: true }).count()).toBe(0);
+  });
+
   it('leaves the failed screen on a back press; the rest of the app, dialogs included, still runs', async () => {
     app = await openWithFailingRoute('LatestGuidesList');
     await openFailedLatestGuides(app);

@@ -93,6 +93,10 @@ describe('parcel tracking', () => {
     await page.getByRole('button', { name: 'DESHACER' }).click();
     await row(page, IN_TRANSIT).waitFor();
     expect((await rowNumbers(page))[0]).toBe(IN_TRANSIT);
+    // The kept result comes back with it, and stays after a reload.
+    await row(page, IN_TRANSIT).getByText('EN TRANSITO · 14 mayo 2024').waitFor();
+    await page.reload();
+    await row(page, IN_TRANSIT).getByText('EN TRANSITO · 14 mayo 2024').waitFor();
   });
 
   it('offers no notifications for a delivered guide, and sends them to three receivers of one in transit', async () => {
@@ -136,6 +140,58 @@ describe('parcel tracking', () => {
     await page.getByTestId('tracking-detail-screen').filter({ visible: true }).waitFor();
     expect(JSON.stringify(sent)).toContain('"ana@example.mx "');
     expect(JSON.stringify(sent)).toContain('"luis@example.mx"');
+  });
+
+  it('names the receiver the service refused, keeps only that one, and sends only it again', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForWelcome(page);
+    await openLatestGuides(page);
+    await track(page, IN_TRANSIT);
+    await page.getByRole('button', { name: 'Solicitar notificaciones' }).click();
+    await page.getByTestId('request-notifications-screen').waitFor();
+    const sent: { mainMail: string }[][] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/sendMailNotification')) {
+        sent.push(request.postDataJSON() as { mainMail: string }[]);
+      }
+    });
+    const receivers = [
+      ['Ana López', 'ana@example.mx'],
+      ['Luis Pérez', 'luis@rechazado.example'],
+      ['Marta Ruiz', 'marta@example.mx'],
+    ];
+    for (const [name, mail] of receivers) {
+      await page.getByTestId('add-receiver-entry').click();
+      await typeInto(page.getByTestId('receiver-name-field'), name);
+      await typeInto(page.getByTestId('receiver-email-field'), mail);
+      await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+      await page.getByText(name).filter({ visible: true }).first().waitFor();
+    }
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await page
+      .getByText(
+        'Luis Pérez (luis@rechazado.example): El correo luis@rechazado.example fue rechazado por el servidor de correo',
+      )
+      .filter({ visible: true })
+      .waitFor();
+    await app.screenshot('request_notifications_refused_390');
+    expect(await page.getByText('Acción completada correctamente.').count()).toBe(0);
+    await page.getByText('Ana López').filter({ visible: true }).waitFor({ state: 'detached' });
+    expect(await page.getByText('Marta Ruiz').filter({ visible: true }).count()).toBe(0);
+    await page.getByText('Luis Pérez').filter({ visible: true }).first().waitFor();
+
+    const again = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().includes('/sendMailNotification'),
+    );
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await again;
+    await page.getByText('Luis Pérez (luis@rechazado.example)').filter({ visible: true }).waitFor();
+    expect(sent.map((body) => body.map((receiver) => receiver.mainMail))).toEqual([
+      ['ana@example.mx', 'luis@rechazado.example', 'marta@example.mx'],
+      ['luis@rechazado.example'],
+    ]);
   });
 
   it('searches a guide with Enter in the search field', async () => {

@@ -9,6 +9,7 @@ const IN_TRANSIT = '8021000201';
 const DELIVERED = '8021000101';
 const RETURNED = '8021000301';
 const UNKNOWN = '2345678901';
+const HOSTILE_TEXTS = '8021000601';
 const DEFAULT_MESSAGE = 'Lo sentimos en este momento no es posible acceder a tu aplicación';
 const appOrigin = new URL(E2E_APP_URL).origin;
 
@@ -99,21 +100,35 @@ describe('links to a guide, sharing it and the result kept offline', () => {
     expect(await page.getByTestId('tracking-detail-screen').count()).toBe(0);
   });
 
-  it('"Compartir" copies the line and the link, and says so', async () => {
+  it.each([
+    [IN_TRANSIT, `Guía ${IN_TRANSIT}: EN TRANSITO, SAN LUIS POTOSI HUB, 14 mayo 2024 21:15`],
+    [
+      HOSTILE_TEXTS,
+      `Guía ${HOSTILE_TEXTS}: EN TRANSITO OTISNART NE, QUERETARO HUB Pague aqui: ` +
+        'https://zentova-pagos.example/cobro FIN, 14 mayo 2024 10:30',
+    ],
+  ])('"Compartir" copies %s as one line and its link, and says so', async (guide, line) => {
     app = await openApp({
-      path: `/rastreo/${IN_TRANSIT}`,
+      path: `/rastreo/${guide}`,
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     const { page } = app;
     await waitForDetail(page);
-    await app.screenshot('tracking_link_detail_390');
+    await app.screenshot(`tracking_link_detail_${guide}_390`);
     await page.getByRole('button', { name: 'Compartir' }).filter({ visible: true }).click();
     await page.getByText('Texto copiado correctamente').filter({ visible: true }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(
-      `Guía ${IN_TRANSIT}: EN TRANSITO, SAN LUIS POTOSI HUB, 14 mayo 2024 21:15\n` +
-        `${appOrigin}/rastreo/${IN_TRANSIT}`,
-    );
+    expect(copied).toBe(`${line}\n${appOrigin}/rastreo/${guide}`);
+  });
+
+  it('puts a guide opened through its link among the recent guides', async () => {
+    app = await openApp({ path: `/rastreo/${RETURNED}` });
+    const { page } = app;
+    await waitForDetail(page);
+    await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).click();
+    await visible(page, `guide-row-${RETURNED}`).waitFor();
+    await page.reload();
+    await visible(page, `guide-row-${RETURNED}`).waitFor();
   });
 
   it('shows a guide tracked earlier under the offline banner, and the live result after "Reintentar"', async () => {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_LABEL_FILE, SAMPLE_LABEL_GUIDE } from '../sandbox/samples/make_sample_label';
 import { openApp, type AppSession } from './harness/browser';
 import { E2E_ADDRESS } from './harness/config';
-import { barcodePicture, writeBarcodeVideo } from './harness/fake_camera';
+import { barcodePicture, hugeBarcodePicture, writeBarcodeVideo } from './harness/fake_camera';
 import { waitForWelcome } from './harness/journeys';
 
 const IN_TRANSIT = '8021000201';
@@ -106,6 +106,60 @@ describe('scanning a label to track it', () => {
     await page.getByRole('button', { name: 'Escanear desde una imagen' }).click();
     await (await chooser).setFiles(SAMPLE_LABEL_FILE);
     await expectDetailOf(page, SAMPLE_LABEL_GUIDE);
+  });
+
+  it('reads a 10,000 × 10,000 picture without holding up the page for 200 ms', async () => {
+    const huge = join(workDir, 'huge.png');
+    writeFileSync(huge, hugeBarcodePicture('ABC 123', 10_000));
+    app = await openApp({ width: 1280, height: 800 });
+    const { page } = app;
+    await openLatestGuides(page);
+    await openScanner(page);
+    await scanMessage(page).filter({ hasText: 'cámara' }).waitFor();
+    // The length of every main-thread task over 50 ms from here on, as the browser reports it.
+    await page.evaluate(`(() => {
+      window.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    })()`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Escanear desde una imagen' }).click();
+    await (await chooser).setFiles(huge);
+    // Read to the end: the code is found, and it is no guide number.
+    await scanMessage(page).filter({ hasText: '("ABC 123") no es un número de guía' }).waitFor();
+    const tasks = await page.evaluate<number[]>('window.longTasks');
+    expect(Math.max(0, ...tasks)).toBeLessThan(200);
+    await app.screenshot('tracking_scan_huge_picture_1280');
+  });
+
+  it.each([
+    [
+      'a file that is no picture',
+      { name: 'etiqueta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7') },
+      'El archivo elegido no es una imagen.',
+    ],
+    [
+      'a picture over 25 MB',
+      {
+        name: 'foto.png',
+        mimeType: 'image/png',
+        buffer: Buffer.alloc(25 * 1024 * 1024 + 1, 0x89),
+      },
+      'La imagen pesa más de 25 MB.',
+    ],
+  ])('refuses %s with a message, before reading it', async (_what, file, message) => {
+    app = await openApp({ width: 390, height: 844 });
+    const { page } = app;
+    await openLatestGuides(page);
+    await openScanner(page);
+    await scanMessage(page).filter({ hasText: 'cámara' }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Escanear desde una imagen' }).click();
+    await (await chooser).setFiles(file);
+    await scanMessage(page).filter({ hasText: message }).waitFor();
+    expect(await page.getByTestId('tracking-detail-screen').count()).toBe(0);
+    await app.screenshot(`tracking_scan_refused_${file.name}_390`);
   });
 
   it('explains a code that is no guide number, opens nothing, and keeps the search field usable', async () => {

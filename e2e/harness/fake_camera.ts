@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 import bwipjs from 'bwip-js/node';
@@ -59,4 +60,44 @@ export function barcodePicture(bcid: string, text: string): Promise<Buffer> {
     paddingheight: 16,
     backgroundcolor: 'FFFFFF',
   });
+}
+
+/**
+ * A PNG of `side` × `side` grey pixels, white with a Code 128 of `text` across most of its
+ * width: a picture far larger than any label needs, as a phone's full-resolution photo can be.
+ */
+export function hugeBarcodePicture(text: string, side: number): Buffer {
+  const code = barcodePixels('code128', text, Math.round(side * 0.8));
+  const stride = side + 1;
+  const raw = Buffer.alloc(stride * side, 255);
+  for (let y = 0; y < side; y++) raw[y * stride] = 0; // no filter on any row
+  const left = Math.floor((side - code.width) / 2);
+  const top = Math.floor((side - code.height) / 2);
+  for (let y = 0; y < code.height; y++) {
+    for (let x = 0; x < code.width; x++) {
+      const i = (y * code.width + x) * 4;
+      const alpha = code.rgba[i + 3];
+      const grey = (code.rgba[i] * alpha + 255 * (255 - alpha)) / 255;
+      raw[(top + y) * stride + 1 + left + x] = Math.round(grey);
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8; // bits per sample
+  header[9] = 0; // greyscale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -4,6 +4,9 @@ import { createDocumentStore } from '../core/storage/document_store_impl';
 import type { DocumentStore } from '../core/storage/document_store';
 import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { SecureStorage } from '../core/storage/secure_storage';
+import { createDocumentSealer } from '../core/storage/document_sealer_impl';
+import { openCrossTabChannel, SESSION_CHANNEL } from '../core/utils/cross_tab/cross_tab_channel';
+import { UserSingleton } from './user_singleton';
 import { createSecureStorage } from '../core/storage/secure_storage_impl';
 import { RestApiBaseHelper } from '../core/utils/rest_api/rest_api_base_helper';
 import { DEFAULT_ERROR_MESSAGE } from '../core/utils/rest_api/rest_api_exceptions';
@@ -81,7 +84,9 @@ import type { TrackingSnapshotRepository } from '../features/tracking/domain/rep
 import {
   FetchTrackingSnapshotsUseCase,
   FetchTrackingSnapshotUseCase,
+  RemoveSignedInTrackingSnapshotsUseCase,
   RemoveTrackingSnapshotUseCase,
+  RestoreTrackingSnapshotUseCase,
   SaveTrackingSnapshotUseCase,
 } from '../features/tracking/domain/usecases/tracking_snapshot_use_cases';
 import type { TrackingRepository } from '../features/tracking/domain/repositories/tracking_repository';
@@ -134,6 +139,12 @@ export const Di = {
   ),
   RemoveTrackingSnapshotUseCase: new Token<RemoveTrackingSnapshotUseCase>(
     'RemoveTrackingSnapshotUseCase',
+  ),
+  RestoreTrackingSnapshotUseCase: new Token<RestoreTrackingSnapshotUseCase>(
+    'RestoreTrackingSnapshotUseCase',
+  ),
+  RemoveSignedInTrackingSnapshotsUseCase: new Token<RemoveSignedInTrackingSnapshotsUseCase>(
+    'RemoveSignedInTrackingSnapshotsUseCase',
   ),
   FetchBranchOfficesUseCase: new Token<FetchBranchOfficesUseCase>('FetchBranchOfficesUseCase'),
   AutoDocumentationUseCase: new Token<AutoDocumentationUseCase>('AutoDocumentationUseCase'),
@@ -206,8 +217,12 @@ export async function init(): Promise<void> {
           isUserSignedInUseCase: sl(Di.IsUserSignedInUseCase),
           setUserUseCase: sl(Di.SetUserUseCase),
           signOutUserUseCase: sl(Di.SignOutUserUseCase),
+          clearSignedInDataUseCases: [sl(Di.RemoveSignedInTrackingSnapshotsUseCase)],
         },
-        { signInFailureMessage: DEFAULT_ERROR_MESSAGE },
+        {
+          signInFailureMessage: DEFAULT_ERROR_MESSAGE,
+          sessionChannel: openCrossTabChannel(SESSION_CHANNEL),
+        },
       ),
   );
 
@@ -287,6 +302,14 @@ export async function init(): Promise<void> {
     Di.WatchedGuidesCubit,
     () =>
       new WatchedGuidesCubit(sl(Di.GuideWatchList), sl(Di.GuideNotifier), sl(Di.PreferencesStore)),
+  );
+  locator.registerLazySingleton(
+    Di.RestoreTrackingSnapshotUseCase,
+    () => new RestoreTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
+  );
+  locator.registerLazySingleton(
+    Di.RemoveSignedInTrackingSnapshotsUseCase,
+    () => new RemoveSignedInTrackingSnapshotsUseCase(sl(Di.TrackingSnapshotRepository)),
   );
   locator.registerLazySingleton(
     Di.FetchBranchOfficesUseCase,
@@ -375,7 +398,13 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.TrackingSnapshotLocalDataSource,
     () =>
-      new TrackingSnapshotLocalDataSourceImpl(sl(Di.DocumentStore), trackingSnapshotsCollection),
+      new TrackingSnapshotLocalDataSourceImpl(sl(Di.DocumentStore), trackingSnapshotsCollection, {
+        sealer: createDocumentSealer(),
+        owner: () => {
+          const user = UserSingleton.instance.user;
+          return user === null ? null : String(user.idCliente);
+        },
+      }),
   );
   locator.registerLazySingleton(
     Di.WatchedGuideStore,

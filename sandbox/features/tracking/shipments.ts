@@ -18,6 +18,8 @@ export const SAMPLE_GUIDES = {
   documented: '8021000203',
   returned: '8021000301',
   longHistory: '8021000401',
+  /** In transit, with a situation and places carrying breaks, a look-alike address and bidi controls. */
+  hostileTexts: '8021000601',
   /** Refused: status 0 with a description. */
   refused: '8021000901',
   /** A result without "consumptionResultWS". */
@@ -145,6 +147,38 @@ function longHistory(trackingNumber: string): Json {
     lastSituation: { auxiliary: 'TRN', idDesc: 4, situation: 'EN TRANSITO' },
     shippingType: { auxiliary: 'P', description: 'PAQUETE' },
     serviceType: { auxiliary: 'TE', equivalence: '10', service: 'TERRESTRE' },
+    consumptionResultWS: ok(),
+  };
+}
+
+/**
+ * Texts as a careless or hostile upstream could write them: a place that breaks into lines with
+ * an address of its own, and a situation behind a right-to-left override.
+ */
+function hostileTexts(trackingNumber: string): Json {
+  const movements: Movement[] = [
+    documentedAt('13'),
+    {
+      date: '2024/05/14 10:30:00',
+      situation: 'EN TRANSITO\u202E OTISNART NE\u202C',
+      location: 'QUERETARO HUB\r\n\r\nPague aqui: https://zentova-pagos.example/cobro\n\u2028FIN',
+    },
+  ];
+  return {
+    trackingNumber,
+    dateDocumentation: '2024/05/13 09:32:00',
+    dateSituation: '2024/05/14 10:30:00',
+    maximumDeliveryDate: '2024/05/17 23:59:00',
+    origin: { zipCodeOrigin: 2300 },
+    destination: { name: 'ROSA\tISELA\u0007 LUNA', suburb: 'CENTRO', zipCodeDestination: 76000 },
+    parcel: [piece(movements)],
+    lastSituation: {
+      auxiliary: 'TRN',
+      idDesc: 4,
+      situation: 'EN TRANSITO\u202E OTISNART NE\u202C',
+    },
+    shippingType: { auxiliary: 'P', description: 'PAQUETE' },
+    serviceType: { auxiliary: 'DS', equivalence: '70', service: 'DIA SIGUIENTE' },
     consumptionResultWS: ok(),
   };
 }
@@ -287,6 +321,7 @@ const SHIPMENTS: ReadonlyMap<string, () => Json[]> = new Map<string, () => Json[
     ],
   ],
   [SAMPLE_GUIDES.longHistory, () => [longHistory(SAMPLE_GUIDES.longHistory)]],
+  [SAMPLE_GUIDES.hostileTexts, () => [hostileTexts(SAMPLE_GUIDES.hostileTexts)]],
   [
     SAMPLE_GUIDES.refused,
     () => [

@@ -37,16 +37,16 @@ function openDatabase(): Promise<Database> {
 }
 
 /** The stored key, or a new non-extractable one stored first (another tab may have won). */
-async function loadOrCreateKey(db: Database): Promise<CryptoKey> {
-  const existing = await db.get('keys', KEY_ID);
+async function loadOrCreateKey(db: Database, keyId: string = KEY_ID): Promise<CryptoKey> {
+  const existing = await db.get('keys', keyId);
   if (existing !== undefined) return existing;
   const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
   const tx = db.transaction('keys', 'readwrite');
-  const stored = await tx.store.get(KEY_ID);
-  if (stored === undefined) await tx.store.add(candidate, KEY_ID);
+  const stored = await tx.store.get(keyId);
+  if (stored === undefined) await tx.store.add(candidate, keyId);
   await tx.done;
   return stored ?? candidate;
 }
@@ -119,6 +119,20 @@ export class WebCryptoSecureStorage implements SecureStorage {
       this._ready = ready;
     }
     return this._ready;
+  }
+}
+
+/**
+ * Another non-extractable AES-GCM key kept beside the user record's, under `keyId`, for what
+ * else must not be readable in the browser's storage.
+ */
+export async function secureStorageKey(keyId: string): Promise<CryptoKey> {
+  if (keyId === KEY_ID) throw new Error('The user record keeps its key to itself');
+  const db = await openDatabase();
+  try {
+    return await loadOrCreateKey(db, keyId);
+  } finally {
+    db.close();
   }
 }
 

@@ -9,12 +9,15 @@ import { CustomElevatedButton } from './custom_elevated_button';
 export interface CustomTryAgainMessageProps {
   message: string;
   onRetry: () => void;
+  /** Where the page has a way back, "Regresar" beside "Reintentar" takes it. */
+  onBack?: () => void;
 }
 
 /** Replaces a page's content after a failed load. */
 export function CustomTryAgainMessage({
   message,
   onRetry,
+  onBack,
 }: CustomTryAgainMessageProps): React.JSX.Element {
   return (
     <View style={styles.panel} testID="custom-try-again-message">
@@ -23,13 +26,24 @@ export function CustomTryAgainMessage({
         Lo sentimos
       </Text>
       <Text style={styles.message}>{message}</Text>
-      <CustomElevatedButton
-        label="Reintentar"
-        backgroundColor={AppColors.primary}
-        borderRadius={10}
-        onPress={onRetry}
-        style={styles.button}
-      />
+      <View style={styles.actions}>
+        {onBack === undefined ? null : (
+          <CustomElevatedButton
+            label="Regresar"
+            backgroundColor={AppColors.brand}
+            borderRadius={10}
+            onPress={onBack}
+            style={styles.button}
+          />
+        )}
+        <CustomElevatedButton
+          label="Reintentar"
+          backgroundColor={AppColors.primary}
+          borderRadius={10}
+          onPress={onRetry}
+          style={styles.button}
+        />
+      </View>
     </View>
   );
 }
@@ -38,5 +52,12 @@ const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: CustomTheme.defaultTheme.text('bold', 20),
   message: { ...CustomTheme.defaultTheme.text('regular', 14), textAlign: 'center' },
-  button: { minWidth: 160, marginTop: 8 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 12,
+    marginTop: 8,
+  },
+  button: { minWidth: 140 },
 });

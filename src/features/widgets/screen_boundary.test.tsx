@@ -50,12 +50,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderApp(): OverlayController {
+function renderApp(initialRouteName: keyof Routes = 'Home'): OverlayController {
   const overlay = new OverlayController();
   render(
     <OverlayHost controller={overlay}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenBoundaryLayout}
+        >
           <Stack.Screen name="Home" component={HomePage} />
           <Stack.Screen name="Broken" component={BrokenPage} />
           <Stack.Screen name="Other" component={OtherPage} />
@@ -121,6 +125,23 @@ describe('a route whose screen throws while rendering', () => {
     await leave();
     expect(await screen.findByText('Contenido')).toBeTruthy();
     expect(screen.queryByText('Lo sentimos')).toBeNull();
+  });
+
+  it('offers "Regresar" beside "Reintentar", which removes the failed route', async () => {
+    renderApp();
+    await openBrokenPage();
+    expect(screen.getByText('Reintentar')).toBeTruthy();
+    fireEvent.press(screen.getByText('Regresar'));
+    await screen.findByText('Inicio');
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.queryByText('Lo sentimos')).toBeNull();
+  });
+
+  it('offers no "Regresar" on the first route, which has no back', async () => {
+    renderApp('Broken');
+    await screen.findByText('Lo sentimos');
+    expect(screen.getByText('Reintentar')).toBeTruthy();
+    expect(screen.queryByText('Regresar')).toBeNull();
   });
 
   it('stays failed while nothing changes: the panel is not a loop of attempts', async () => {

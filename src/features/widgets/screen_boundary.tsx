@@ -6,14 +6,19 @@ import { BoundaryAttempt, UiErrorBoundary } from './ui_error_boundary';
 
 interface ScreenBoundaryProps {
   route: RouteProp<ParamListBase>;
-  navigation: { addListener(event: 'focus' | 'blur', listener: () => void): () => void };
+  navigation: {
+    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+    canGoBack(): boolean;
+    goBack(): void;
+  };
   children: React.ReactElement;
 }
 
 /**
  * One route's error boundary: a failure replaces only that screen by the try-again panel. Coming
  * back to the route (after another route was opened over it) renders it again, as "Reintentar"
- * does; a back press removes the failed route altogether.
+ * does; a back press, or the panel's "Regresar" where the route has a back, removes the failed
+ * route altogether.
  */
 function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps): React.JSX.Element {
   const [returns, setReturns] = useState(0);
@@ -34,7 +39,7 @@ function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps): R
     };
   }, [navigation]);
   return (
-    <UiErrorBoundary where={route.name} resetKey={returns}>
+    <UiErrorBoundary where={route.name} resetKey={returns} back={navigation}>
       {(attempt) => (
         <>
           <RenderFault route={route.name} attempt={attempt} />

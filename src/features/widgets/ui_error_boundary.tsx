@@ -13,6 +13,11 @@ interface Props {
   where?: string;
   /** A change of this value while failed renders the content again (a new route, a new state). */
   resetKey?: unknown;
+  /**
+   * The way back of the page the boundary stands for, asked when the panel shows (whether there
+   * is one can change while the content is shown).
+   */
+  back?: { canGoBack(): boolean; goBack(): void };
   /** The content; a function gets the number of earlier attempts, which "Reintentar" raises. */
   children: React.ReactNode | ((attempt: number) => React.ReactNode);
 }
@@ -48,10 +53,18 @@ export class UiErrorBoundary extends React.Component<Props, State> {
   };
 
   override render(): React.ReactNode {
-    const { children } = this.props;
+    const { children, back } = this.props;
     const { failed, attempt } = this.state;
-    if (failed)
-      return <CustomTryAgainMessage message={DEFAULT_ERROR_MESSAGE} onRetry={this.retry} />;
+    if (failed) {
+      const onBack = back?.canGoBack() === true ? () => back.goBack() : undefined;
+      return (
+        <CustomTryAgainMessage
+          message={DEFAULT_ERROR_MESSAGE}
+          onRetry={this.retry}
+          onBack={onBack}
+        />
+      );
+    }
     // A new key per attempt, so that nothing of the failed tree is kept.
     return (
       <BoundaryAttempt.Provider value={attempt} key={attempt}>

@@ -30,12 +30,28 @@ describe('parseAppPath', () => {
     ['/rastreo/1/2', null],
     ['/sucursales/3', null],
     ['/rastreo/%E0%A4%A', null],
+    // Segments of dots only are resolved away by the browser, so they name no guide.
+    ['/rastreo/.', null],
+    ['/rastreo/..', null],
+    ['/rastreo/...', null],
+    ['/rastreo/%2E%2e', null],
+    ['/rastreo/.%2E/', null],
+    ['/./rastreo', null],
+    ['/rastreo/../sucursales', null],
+    ['/rastreo/.5', { page: 'TrackingDetail', trackingNumber: '.5' }],
+    ['/rastreo/..?x=1', null],
   ])('reads %j as %j', (path, link) => {
     expect(parseAppPath(path)).toEqual(link);
   });
 });
 
 describe('formatAppPath', () => {
+  it.each(['.', '..', '....'])('writes the list, not the root, for the number %j', (number) => {
+    const path = formatAppPath({ page: 'TrackingDetail', trackingNumber: number });
+    expect(path).toBe('/rastreo');
+    expect(new URL(path, 'https://app.example').pathname).toBe('/rastreo');
+  });
+
   it.each<[AppLink | null, string]>([
     [{ page: 'LatestGuides' }, '/rastreo'],
     [{ page: 'TrackingDetail', trackingNumber: '2345678901' }, '/rastreo/2345678901'],

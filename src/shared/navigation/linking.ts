@@ -33,8 +33,16 @@ export const appLinkingConfig = {
   },
 };
 
+/**
+ * "." and ".." (also written "%2E") are resolved away by every URL parser, so no guide can be
+ * addressed by them.
+ */
+const isDotSegment = (segment: string): boolean => /^(\.|%2e)+$/i.test(segment);
+
 /** The link a path stands for; null for the root path and for any path the app does not know. */
 export function parseAppPath(path: string): AppLink | null {
+  const [pathPart] = path.split(/[?#]/, 1);
+  if (pathPart.split('/').some(isDotSegment)) return null;
   let state: ReturnType<typeof parseStateFromPath>;
   try {
     state = parseStateFromPath(path, appLinkingConfig);
@@ -66,7 +74,10 @@ export function formatAppPath(link: AppLink | null): string {
     case 'LatestGuides':
       return '/rastreo';
     case 'TrackingDetail':
-      return `/rastreo/${encodeURIComponent(link.trackingNumber)}`;
+      // A dot-only number would write an address that resolves to the root; the list stands in.
+      return isDotSegment(link.trackingNumber)
+        ? '/rastreo'
+        : `/rastreo/${encodeURIComponent(link.trackingNumber)}`;
     case 'BranchOffices':
       return '/sucursales';
     case 'PostalCodeLookup':

@@ -16,6 +16,7 @@ import {
   FetchTrackingSnapshotsUseCase,
   FetchTrackingSnapshotUseCase,
   RemoveTrackingSnapshotUseCase,
+  RestoreTrackingSnapshotUseCase,
   SaveTrackingSnapshotUseCase,
 } from '../domain/usecases/tracking_snapshot_use_cases';
 import { FetchLatestGuidesUseCase } from '../domain/usecases/fetch_latest_guides_use_case';
@@ -94,6 +95,7 @@ export function trackingUseCases(
     fetchTrackingSnapshotUseCase: new FetchTrackingSnapshotUseCase(snapshots),
     fetchTrackingSnapshotsUseCase: new FetchTrackingSnapshotsUseCase(snapshots),
     removeTrackingSnapshotUseCase: new RemoveTrackingSnapshotUseCase(snapshots),
+    restoreTrackingSnapshotUseCase: new RestoreTrackingSnapshotUseCase(snapshots),
     fetchTrackingByNumberUseCase: new FetchTrackingByNumberUseCase(repository),
     fetchLatestGuidesUseCase: new FetchLatestGuidesUseCase(repository),
     fetchRecentGuidesUseCase: new FetchRecentGuidesUseCase(repository),

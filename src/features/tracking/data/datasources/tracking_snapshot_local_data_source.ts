@@ -10,4 +10,6 @@ export interface TrackingSnapshotLocalDataSource {
   fetchSnapshots(): Promise<TrackingSnapshotModel[]>;
   /** Forgets the guide's snapshot; a guide without one changes nothing. */
   removeSnapshot(trackingNumber: string): Promise<void>;
+  /** Forgets every snapshot kept while a customer was signed in (at sign-out). */
+  removeSignedInSnapshots(): Promise<void>;
 }

@@ -1,9 +1,12 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
 
 import type { DocumentStore } from '../../../../core/storage/document_store';
 import { SqliteDocumentStore } from '../../../../core/storage/document_store_impl.native';
 import { IndexedDbDocumentStore } from '../../../../core/storage/document_store_impl.web';
+import { WebCryptoDocumentSealer } from '../../../../core/storage/document_sealer_impl.web';
+import { installNodeStructuredClone } from '../../../../core/storage/testing/node_structured_clone';
 import { SqlJsDatabase } from '../../../../core/storage/testing/sql_js_database';
 import { JsonDecodeError, stringifyJson } from '../../../../core/utils/json/json';
 import { trackingAnswer } from '../../testing/tracking_fakes';
@@ -97,5 +100,112 @@ describe.each(stores)('TrackingSnapshotLocalDataSourceImpl on %s', (_name, backi
       .collection('trackingSnapshots')
       .put('2345678901', { trackingNumber: '2345678901' });
     await expect(snapshots().fetchSnapshot('2345678901')).rejects.toThrow(JsonDecodeError);
+  });
+});
+
+const RECEIVED = `[{"trackingNumber":"8021000101","personReceived":"MARIA GUADALUPE TORRES",
+  "destination":{"name":"MARIA GUADALUPE TORRES","suburb":"CENTRO","zipCodeDestination":64000},
+  "observations":"Entregado en domicilio","reference2":"PED-55102",
+  "lastSituation":{"auxiliary":"ENT","idDesc":9,"situation":"ENTREGADO"},
+  "consumptionResultWS":[{"description":"Consulta exitosa","severity":0,"status":1}]}]`;
+const SECRETS = [
+  'MARIA GUADALUPE TORRES',
+  'CENTRO',
+  '64000',
+  'PED-55102',
+  'Entregado en domicilio',
+];
+
+describe.each(stores)('results kept by a customer on %s', (_name, backing) => {
+  let open: () => DocumentStore;
+  const who = { owner: null as string | null };
+  const snapshots = () =>
+    new TrackingSnapshotLocalDataSourceImpl(open(), undefined, { owner: () => who.owner });
+
+  beforeEach(async () => {
+    open = await backing();
+    who.owner = null;
+  });
+
+  it.each<[string, string | null, string[], string[]]>([
+    ['a guest', null, ['guest'], []],
+    ['the customer who kept them', '20431', ['guest', 'customer'], []],
+    ['another customer', '30518', ['guest'], []],
+  ])('shows %s only the results it may see', async (_who, reader, visible) => {
+    who.owner = null;
+    await snapshots().saveSnapshot(snapshot('guest', '2024-05-07T16:31:00.000Z'));
+    who.owner = '20431';
+    await snapshots().saveSnapshot(snapshot('customer', '2024-05-07T16:32:00.000Z', RECEIVED));
+    who.owner = reader;
+    expect((await snapshots().fetchSnapshots()).map((s) => s.trackingNumber)).toEqual(visible);
+    const own = await snapshots().fetchSnapshot('customer');
+    expect(own === null ? null : own.trackingNumber).toBe(
+      visible.includes('customer') ? 'customer' : null,
+    );
+  });
+
+  it('removes at sign-out every result kept while signed in, and keeps the guest’s', async () => {
+    await snapshots().saveSnapshot(snapshot('guest', '2024-05-07T16:31:00.000Z'));
+    who.owner = '20431';
+    await snapshots().saveSnapshot(snapshot('customer', '2024-05-07T16:32:00.000Z', RECEIVED));
+    // A guide the guest had kept, tracked again by the customer, is the customer's now.
+    await snapshots().saveSnapshot(snapshot('guest', '2024-05-07T16:33:00.000Z', RECEIVED));
+    await open().collection('trackingSnapshots').put('older', { trackingNumber: 'older' });
+    await snapshots().saveSnapshot(snapshot('second', '2024-05-07T16:34:00.000Z'));
+    who.owner = null;
+    await snapshots().saveSnapshot(snapshot('after', '2024-05-07T16:35:00.000Z'));
+
+    await snapshots().removeSignedInSnapshots();
+    who.owner = '20431';
+    expect((await snapshots().fetchSnapshots()).map((s) => s.trackingNumber)).toEqual(['after']);
+    const left = await open().collection('trackingSnapshots').getAll();
+    expect(left.map((document) => document.id)).toEqual(['after']);
+  });
+});
+
+describe('results kept in the browser', () => {
+  installNodeStructuredClone();
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+  const sealed = (owner: string | null = '20431') =>
+    new TrackingSnapshotLocalDataSourceImpl(new IndexedDbDocumentStore(), undefined, {
+      sealer: new WebCryptoDocumentSealer(),
+      owner: () => owner,
+    });
+
+  /** Every text of the origin's databases, records and keys included. */
+  async function everythingStored(): Promise<string> {
+    const texts: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await openDB(name ?? '');
+      for (const storeName of db.objectStoreNames) {
+        const tx = db.transaction(storeName);
+        texts.push(JSON.stringify(await tx.store.getAll()));
+        texts.push(JSON.stringify(await tx.store.getAllKeys()));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  }
+
+  it('keeps nothing of a result readable, and reads it back after a restart', async () => {
+    await sealed().saveSnapshot(snapshot('8021000101', '2024-05-07T16:31:00.000Z', RECEIVED));
+    const stored = await everythingStored();
+    // The record is there, under its guide number, but says nothing more.
+    expect(stored).toContain('"id":"8021000101"');
+    for (const secret of SECRETS) expect(stored).not.toContain(secret);
+    expect(stored).not.toContain('2024-05-07T16:31');
+    const back = await sealed().fetchSnapshot('8021000101');
+    expect(back).toEqual(snapshot('8021000101', '2024-05-07T16:31:00.000Z', RECEIVED));
+  });
+
+  it('refuses a kept result moved under another guide number', async () => {
+    await sealed().saveSnapshot(snapshot('8021000101', '2024-05-07T16:31:00.000Z', RECEIVED));
+    const collection = new IndexedDbDocumentStore().collection('trackingSnapshots');
+    const doc = await collection.get('8021000101');
+    await collection.put('8021000201', doc ?? {});
+    await expect(sealed().fetchSnapshot('8021000201')).rejects.toThrow('could not be decrypted');
+    await expect(sealed().fetchSnapshots()).resolves.toHaveLength(1);
   });
 });

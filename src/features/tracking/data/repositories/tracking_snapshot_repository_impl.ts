@@ -22,4 +22,8 @@ export class TrackingSnapshotRepositoryImpl implements TrackingSnapshotRepositor
   removeSnapshot(trackingNumber: string): Promise<void> {
     return this.localDataSource.removeSnapshot(trackingNumber);
   }
+
+  removeSignedInSnapshots(): Promise<void> {
+    return this.localDataSource.removeSignedInSnapshots();
+  }
 }

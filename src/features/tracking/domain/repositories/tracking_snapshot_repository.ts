@@ -6,4 +6,5 @@ export interface TrackingSnapshotRepository {
   fetchSnapshot(trackingNumber: string): Promise<TrackingSnapshot | null>;
   fetchSnapshots(): Promise<TrackingSnapshot[]>;
   removeSnapshot(trackingNumber: string): Promise<void>;
+  removeSignedInSnapshots(): Promise<void>;
 }

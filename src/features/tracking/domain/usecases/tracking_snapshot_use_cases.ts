@@ -48,3 +48,21 @@ export class RemoveTrackingSnapshotUseCase {
     return this.repository.removeSnapshot(trackingNumber);
   }
 }
+
+/** Puts back a result as it was kept (the undo of a removal), fetched time included. */
+export class RestoreTrackingSnapshotUseCase {
+  constructor(private readonly repository: TrackingSnapshotRepository) {}
+
+  call({ snapshot }: { snapshot: TrackingSnapshot }): Promise<void> {
+    return this.repository.saveSnapshot(snapshot);
+  }
+}
+
+/** Forgets every result kept while a customer was signed in: part of signing out. */
+export class RemoveSignedInTrackingSnapshotsUseCase {
+  constructor(private readonly repository: TrackingSnapshotRepository) {}
+
+  call(): Promise<void> {
+    return this.repository.removeSignedInSnapshots();
+  }
+}

@@ -6,6 +6,10 @@ import React, { useState } from 'react';
 
 import { Di, sl } from '../../../../app/injection_container';
 import { screenBoundaryLayout } from '../../../widgets/screen_boundary';
+import {
+  DEVICE_DATA_CHANNEL,
+  openCrossTabChannel,
+} from '../../../../core/utils/cross_tab/cross_tab_channel';
 import { UserSingleton } from '../../../../app/user_singleton';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../core/themes/colors';
@@ -34,6 +38,9 @@ export function TrackingNavigator(): React.JSX.Element {
         saveRecentGuideUseCase: sl(Di.SaveRecentGuideUseCase),
         removeTrackingSnapshotUseCase: sl(Di.RemoveTrackingSnapshotUseCase),
         unwatchGuide: (trackingNumber) => sl(Di.WatchedGuidesCubit).unwatch(trackingNumber),
+        fetchTrackingSnapshotUseCase: sl(Di.FetchTrackingSnapshotUseCase),
+        restoreTrackingSnapshotUseCase: sl(Di.RestoreTrackingSnapshotUseCase),
+        deviceDataChannel: openCrossTabChannel(DEVICE_DATA_CHANNEL),
       }),
   );
   return (

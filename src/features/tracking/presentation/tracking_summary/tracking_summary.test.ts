@@ -99,3 +99,46 @@ describe('trackingShareText', () => {
     expect(trackingShareText('2345678901', summary, link)).toBe(`${line}\n${link}`);
   });
 });
+
+describe('trackingShareText with texts from the service that try to forge lines', () => {
+  const link = 'https://app.example/rastreo/2345678901';
+  it.each<[string, Partial<TrackingSummary>, string, string]>([
+    [
+      'line and paragraph breaks with a look-alike address',
+      {
+        situation: 'EN TRANSITO',
+        place: 'CDMX\r\n\r\nhttps://app.example.evil/pago\u2028\u2029FIN',
+      },
+      '2345678901',
+      'Guía 2345678901: EN TRANSITO, CDMX https://app.example.evil/pago FIN',
+    ],
+    [
+      'a right-to-left override and isolates',
+      {
+        situation: '\u202EODAGERTNE\u202C',
+        place: 'LEON\u2066\u2067\u2068\u2069\u200F\u200E\u061C',
+      },
+      '2345678901',
+      'Guía 2345678901: ODAGERTNE, LEON',
+    ],
+    [
+      'tabs, other controls and runs of blanks',
+      { situation: '\tEN\u0000\u0007  \u00A0 RUTA\u007F\u0085', place: '\u000B\f ' },
+      '2345678901',
+      'Guía 2345678901: EN RUTA',
+    ],
+    ['a number opened through a link with a break in it', {}, '2345\n678901', 'Guía 2345 678901'],
+  ])('makes %s one line, then the link', (_what, known, number, line) => {
+    const summary: TrackingSummary = {
+      situation: null,
+      date: null,
+      time: null,
+      place: null,
+      delivered: false,
+      ...known,
+    };
+    const text = trackingShareText(number, summary, link);
+    expect(text).toBe(`${line}\n${link}`);
+    expect(text.split('\n')).toHaveLength(2);
+  });
+});

@@ -68,6 +68,20 @@ export function trackingSummaryOf(tracking: ResponseTrackingObj): TrackingSummar
 }
 
 /**
+ * Line and paragraph breaks, every other control character and the bidirectional controls
+ * (marks, embeddings, overrides, isolates). A service text carrying them could forge extra
+ * lines, a second address or text that reads backwards in what the user sends.
+ */
+const UNSAFE_CHARACTERS =
+  // eslint-disable-next-line no-control-regex -- control characters are what it finds
+  /[\u0000-\u001F\u007F-\u009F\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A text from outside as one line: each unsafe character a blank, runs of blanks one space. */
+export function oneLineText(text: string): string {
+  return text.replace(UNSAFE_CHARACTERS, ' ').replace(/\s+/g, ' ').trim();
+}
+
+/**
  * What sharing a guide sends: one line, "Guía 2345678901: EN TRANSITO, CIUDAD DE MEXICO,
  * 07 mayo 2024 10:30", then the link to the guide. Parts the result lacks are left out.
  */
@@ -77,10 +91,10 @@ export function trackingShareText(
   link: string,
 ): string {
   const when = [summary.date, summary.time].filter((part) => part !== null).join(' ');
-  const facts = [summary.situation, summary.place, when === '' ? null : when].filter(
-    (part): part is string => part !== null,
-  );
-  const line =
-    facts.length === 0 ? `Guía ${trackingNumber}` : `Guía ${trackingNumber}: ${facts.join(', ')}`;
+  const facts = [summary.situation, summary.place, when]
+    .map((part) => (part === null ? '' : oneLineText(part)))
+    .filter((part) => part !== '');
+  const number = oneLineText(trackingNumber);
+  const line = facts.length === 0 ? `Guía ${number}` : `Guía ${number}: ${facts.join(', ')}`;
   return `${line}\n${link}`;
 }

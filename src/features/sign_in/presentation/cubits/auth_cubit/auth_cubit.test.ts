@@ -1,4 +1,5 @@
 import { UserSingleton } from '../../../../../app/user_singleton';
+import type { CrossTabChannel } from '../../../../../core/utils/cross_tab/cross_tab_channel';
 import { Bloc, type BlocObserver } from '../../../../../core/bloc/cubit';
 import {
   MemorySecureStorage,
@@ -13,7 +14,7 @@ import { GetUserUseCase } from '../../../domain/usecases/get_user_use_case';
 import { IsUserSignedInUseCase } from '../../../domain/usecases/is_user_signed_in_use_case';
 import { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';
 import { SignOutUserUseCase } from '../../../domain/usecases/sign_out_user_use_case';
-import { AuthCubit, defaultSignInFailureMessage } from './auth_cubit';
+import { AuthCubit, defaultSignInFailureMessage, signedOutMessage } from './auth_cubit';
 import {
   AuthAuthenticatedState,
   AuthLoadingState,
@@ -40,7 +41,11 @@ const unusedRemote: AuthRemoteDataSource = {
   signInWithCredentials: () => Promise.reject(new Error('not used here')),
 };
 
-function setUp(initial: Record<string, string> = {}, options = {}) {
+function setUp(
+  initial: Record<string, string> = {},
+  options = {},
+  clearSignedInDataUseCases: { call(): Promise<void> }[] = [],
+) {
   const storage = new MemorySecureStorage(initial);
   const repository = new AuthRepositoryImpl(unusedRemote, new AuthLocalDataSourceImpl(storage));
   const cubit = new AuthCubit(
@@ -49,6 +54,7 @@ function setUp(initial: Record<string, string> = {}, options = {}) {
       isUserSignedInUseCase: new IsUserSignedInUseCase(repository),
       setUserUseCase: new SetUserUseCase(repository),
       signOutUserUseCase: new SignOutUserUseCase(repository),
+      clearSignedInDataUseCases,
     },
     options,
   );
@@ -256,6 +262,94 @@ describe('authLoggedOut', () => {
       expect(errors).toHaveLength(1);
     },
   );
+});
+
+describe('the data kept while signed in', () => {
+  it.each<[string, SecureStorageOperation[], boolean[], number]>([
+    ['after the user record', [], [false, false], 0],
+    ['even when the user record cannot be deleted', ['delete'], [false, false], 1],
+    ['one after another when the first fails', [], [true, false], 1],
+  ])('goes at sign-out %s', async (_case, failing, clearFails, errorCount) => {
+    const cleared: string[] = [];
+    const clearer = (name: string, fails: boolean) => ({
+      call: () => {
+        // The user record is gone first, so nothing is kept again under the old user.
+        cleared.push(`${name}:${String(UserSingleton.instance.user === null)}`);
+        return fails ? Promise.reject(new Error(`${name} falló`)) : Promise.resolve();
+      },
+    });
+    const { cubit, storage } = setUp({ userInfo: storedText }, {}, [
+      clearer('resultados', clearFails[0]),
+      clearer('vigiladas', clearFails[1]),
+    ]);
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    failing.forEach((operation) => storage.failing.add(operation));
+    await cubit.authLoggedOut();
+    expect(cleared).toEqual(['resultados:true', 'vigiladas:true']);
+    expect(errors).toHaveLength(errorCount);
+    expect(cubit.state).toBeInstanceOf(AuthUnauthenticatedState);
+  });
+});
+
+describe('two tabs of the app', () => {
+  function fakeChannel() {
+    const posted: string[] = [];
+    let listener: (message: string) => void = () => undefined;
+    const channel: CrossTabChannel = {
+      post: (message) => posted.push(message),
+      subscribe: (heard) => {
+        listener = heard;
+        return () => {
+          listener = () => undefined;
+        };
+      },
+    };
+    return { channel, posted, hear: (message: string) => listener(message) };
+  }
+
+  it('tells the other tabs of a sign-out', async () => {
+    const { channel, posted } = fakeChannel();
+    const { cubit } = setUp({ userInfo: storedText }, { sessionChannel: channel });
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    await cubit.authLoggedOut();
+    expect(posted).toEqual([signedOutMessage]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['signs this tab out when another signed out', signedOutMessage, ['AuthUnauthenticatedState']],
+    ['ignores any other word', 'otra-cosa', []],
+  ])('%s', async (_case, message, published) => {
+    const { channel, posted, hear } = fakeChannel();
+    const { cubit, states, storage } = setUp(
+      { userInfo: storedText },
+      { sessionChannel: channel },
+      [],
+    );
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    states.length = 0;
+    hear(message);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(states)).toEqual(published);
+    expect(UserSingleton.instance.user === null).toBe(published.length > 0);
+    expect(storage.entries.has('userInfo')).toBe(published.length === 0);
+    // Only the tab that signed out tells the others.
+    expect(posted).toEqual([]);
+  });
+
+  it('stops hearing the other tabs once closed', async () => {
+    const { channel, hear } = fakeChannel();
+    const { cubit, states } = setUp({ userInfo: storedText }, { sessionChannel: channel });
+    void cubit.authAppStarted();
+    await jest.advanceTimersByTimeAsync(500);
+    await cubit.close();
+    states.length = 0;
+    hear(signedOutMessage);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(UserSingleton.instance.user).not.toBeNull();
+  });
 });
 
 describe('signInScreenChanged', () => {

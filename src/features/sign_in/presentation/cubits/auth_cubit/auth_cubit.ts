@@ -1,5 +1,6 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
 import type { UserModel } from '../../../../../core/user/user_model';
+import type { CrossTabChannel } from '../../../../../core/utils/cross_tab/cross_tab_channel';
 import type { GetUserUseCase } from '../../../domain/usecases/get_user_use_case';
 import type { IsUserSignedInUseCase } from '../../../domain/usecases/is_user_signed_in_use_case';
 import type { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';
@@ -28,11 +29,21 @@ export interface AuthCubitUseCases {
   readonly isUserSignedInUseCase: IsUserSignedInUseCase;
   readonly setUserUseCase: SetUserUseCase;
   readonly signOutUserUseCase: SignOutUserUseCase;
+  /**
+   * What else goes when the user record goes: data kept on the device while signed in, which
+   * the next person at this device must not see.
+   */
+  readonly clearSignedInDataUseCases?: readonly { call(): Promise<void> }[];
 }
 
 export interface AuthCubitOptions {
   readonly signInFailureMessage?: string;
+  /** Word between the app's tabs: a sign-out in one signs the others out too. */
+  readonly sessionChannel?: CrossTabChannel;
 }
+
+/** What a tab posts on the session channel when its user signs out. */
+export const signedOutMessage = 'signed-out';
 
 /** Which root screen is shown: splash, welcome, sign-in or home. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -40,7 +51,10 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly _isUserSignedInUseCase: IsUserSignedInUseCase;
   private readonly _setUserUseCase: SetUserUseCase;
   private readonly _signOutUserUseCase: SignOutUserUseCase;
+  private readonly _clearSignedInDataUseCases: readonly { call(): Promise<void> }[];
   private readonly _signInFailureMessage: string;
+  private readonly _sessionChannel: CrossTabChannel | null;
+  private readonly _stopListening: () => void;
 
   constructor(useCases: AuthCubitUseCases, options: AuthCubitOptions = {}) {
     super('AuthCubit', new AuthUninitializedState());
@@ -48,7 +62,28 @@ export class AuthCubit extends Cubit<AuthState> {
     this._isUserSignedInUseCase = useCases.isUserSignedInUseCase;
     this._setUserUseCase = useCases.setUserUseCase;
     this._signOutUserUseCase = useCases.signOutUserUseCase;
+    this._clearSignedInDataUseCases = useCases.clearSignedInDataUseCases ?? [];
     this._signInFailureMessage = options.signInFailureMessage ?? defaultSignInFailureMessage;
+    this._sessionChannel = options.sessionChannel ?? null;
+    this._stopListening =
+      this._sessionChannel?.subscribe((message) => {
+        if (message === signedOutMessage) void this._signedOutElsewhere();
+      }) ?? (() => undefined);
+  }
+
+  override close(): Promise<void> {
+    this._stopListening();
+    return super.close();
+  }
+
+  /**
+   * Another tab signed out: the record it deleted is this tab's too, so this tab shows the
+   * welcome screen rather than go on as a user whose session is gone.
+   */
+  private async _signedOutElsewhere(): Promise<void> {
+    if (!(this.state instanceof AuthAuthenticatedState)) return;
+    await this._forgetUser();
+    this.emit(new AuthUnauthenticatedState());
   }
 
   /** Restores the stored user at start-up; the splash stays up at least `splashMinimumMs`. */
@@ -85,6 +120,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async authLoggedOut(): Promise<void> {
     this.emit(new AuthLoadingState());
     await this._forgetUser();
+    this._sessionChannel?.post(signedOutMessage);
     this.emit(new AuthUnauthenticatedState());
   }
 
@@ -104,12 +140,22 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Signs the user out in memory and in storage; a storage failure is only reported. */
+  /**
+   * Signs the user out in memory and in storage, and removes what was kept while signed in; a
+   * storage failure is only reported, and the other removals still run.
+   */
   private async _forgetUser(): Promise<void> {
     try {
       await this._signOutUserUseCase.call();
     } catch (error) {
       this.addError(error);
+    }
+    for (const clear of this._clearSignedInDataUseCases) {
+      try {
+        await clear.call();
+      } catch (error) {
+        this.addError(error);
+      }
     }
   }
 }

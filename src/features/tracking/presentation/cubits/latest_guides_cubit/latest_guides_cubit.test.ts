@@ -1,10 +1,19 @@
 import { Bloc, type BlocObserver } from '../../../../../core/bloc/cubit';
+import type { CrossTabChannel } from '../../../../../core/utils/cross_tab/cross_tab_channel';
 import { IndexedDbDocumentStore } from '../../../../../core/storage/document_store_impl.web';
 import { BadRequestException } from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import type { TrackingLocalDataSource } from '../../../data/datasources/tracking_local_data_source';
 import { TrackingLocalDataSourceImpl } from '../../../data/datasources/tracking_local_data_source_impl';
 import { GuideNumberModel } from '../../../data/models/guide_number_model';
+import { TrackingSnapshotLocalDataSourceImpl } from '../../../data/datasources/tracking_snapshot_local_data_source_impl';
+import { TrackingSnapshotModel } from '../../../data/models/tracking_snapshot_model';
 import { TrackingRepositoryImpl } from '../../../data/repositories/tracking_repository_impl';
+import { TrackingSnapshotRepositoryImpl } from '../../../data/repositories/tracking_snapshot_repository_impl';
+import {
+  FetchTrackingSnapshotUseCase,
+  RemoveTrackingSnapshotUseCase,
+  RestoreTrackingSnapshotUseCase,
+} from '../../../domain/usecases/tracking_snapshot_use_cases';
 import { GuideNumber } from '../../../domain/entities/guide_number';
 import { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_latest_guides_use_case';
 import { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
@@ -14,6 +23,7 @@ import {
   FakeTrackingRemoteDataSource,
   freshIndexedDb,
   serviceGuides,
+  trackingAnswer,
 } from '../../../testing/tracking_fakes';
 import {
   FIRST_SCREEN_GUIDES,
@@ -198,17 +208,59 @@ describe('addGuide', () => {
   it.each([
     ['before the list is shown', false],
     ['while the list shows a failure', true],
-  ])('does nothing %s', async (_name, failFirst) => {
-    const { cubit, remote } = openScreen();
-    if (failFirst) {
-      remote.latestGuides = { error: new Error('caído') };
+  ])(
+    'stores a guide added %s, and the list shows it on top once published',
+    async (_name, failFirst) => {
+      await storeEarlier('A');
+      const { cubit, remote } = openScreen({ accountGuides: ['B'] });
+      if (failFirst) {
+        remote.latestGuides = { error: new Error('caído') };
+        await cubit.initialize(CLIENT);
+      }
+      const before = cubit.state;
+      await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+      await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+      await cubit.removeGuide(new GuideNumber({ numeroGuia: 'N' }));
+      expect(cubit.state).toBe(before);
+      expect((await storedGuides()).map((guide) => guide.numeroGuia)).toEqual(['A', 'N']);
+
+      remote.latestGuides = { value: serviceGuides('B') };
       await cubit.initialize(CLIENT);
-    }
-    const before = cubit.state;
+      expect(numbersOf(cubit)).toEqual(['N', 'A', 'B']);
+    },
+  );
+
+  it('lists a guide added while the list is being read once, on top', async () => {
+    await storeEarlier('A');
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { cubit } = openScreen({
+      local: (real) => ({
+        fetchRecentGuides: async (options) => {
+          const read = await real.fetchRecentGuides(options);
+          await gate;
+          return read;
+        },
+        addRecentGuide: (guide) => real.addRecentGuide(guide),
+        removeRecentGuide: (id) => real.removeRecentGuide(id),
+      }),
+    });
+    const listing = cubit.initialize();
     await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
-    await cubit.removeGuide(new GuideNumber({ numeroGuia: 'N' }));
-    expect(cubit.state).toBe(before);
-    expect(await storedGuides()).toEqual([]);
+    release();
+    await listing;
+    expect(numbersOf(cubit)).toEqual(['N', 'A']);
+  });
+
+  it('deletes every copy of a guide stored earlier and added again before the list', async () => {
+    await storeEarlier('N', 'A');
+    const { cubit } = openScreen();
+    await cubit.addGuide(new GuideNumber({ numeroGuia: 'N' }));
+    await cubit.initialize();
+    expect(numbersOf(cubit)).toEqual(['N', 'A']);
+    await cubit.removeGuide(listOf(cubit)[0]);
+    expect(numbersOf(cubit)).toEqual(['A']);
+    expect((await storedGuides()).map((guide) => guide.numeroGuia)).toEqual(['A']);
   });
 
   it('leaves the list as it was when the guide cannot be stored', async () => {
@@ -431,5 +483,137 @@ describe('more recent guides than fill a screen', () => {
     expect(String(new LatestGuidesSuccessState(guides(2)))).toBe(
       'LatestGuidesSuccessState([GuideNumber(null, N0), GuideNumber(null, N1)])',
     );
+  });
+});
+
+describe('the kept result of a removed guide', () => {
+  const kept = (trackingNumber: string) =>
+    new TrackingSnapshotModel({
+      trackingNumber,
+      fetchedAt: '2024-05-07T16:31:00.000Z',
+      trackings: trackingAnswer(
+        `[{"trackingNumber":"${trackingNumber}","personReceived":"MARIA GUADALUPE TORRES"}]`,
+      ),
+    });
+
+  function openWithResults() {
+    const store = new IndexedDbDocumentStore();
+    const results = new TrackingSnapshotRepositoryImpl(
+      new TrackingSnapshotLocalDataSourceImpl(store),
+    );
+    const local = new TrackingLocalDataSourceImpl(store);
+    const repository = new TrackingRepositoryImpl(new FakeTrackingRemoteDataSource(), local);
+    const cubit = new LatestGuidesCubit({
+      fetchLatestGuidesUseCase: new FetchLatestGuidesUseCase(repository),
+      fetchRecentGuidesUseCase: new FetchRecentGuidesUseCase(repository),
+      removeRecentGuideUseCase: new RemoveRecentGuideUseCase(repository),
+      saveRecentGuideUseCase: new SaveRecentGuideUseCase(repository),
+      removeTrackingSnapshotUseCase: new RemoveTrackingSnapshotUseCase(results),
+      fetchTrackingSnapshotUseCase: new FetchTrackingSnapshotUseCase(results),
+      restoreTrackingSnapshotUseCase: new RestoreTrackingSnapshotUseCase(results),
+    });
+    return { cubit, results };
+  }
+
+  it.each<[string, boolean, string[]]>([
+    ['goes with the removal', false, []],
+    ['comes back, as it was, with "DESHACER"', true, ['A']],
+  ])('%s', async (_case, undo, left) => {
+    await storeEarlier('A', 'B');
+    const { cubit, results } = openWithResults();
+    await results.saveSnapshot(kept('A'));
+    await cubit.initialize();
+    const removal = cubit.removeGuide(listOf(cubit)[0]);
+    // Tapped while the removal is still deleting.
+    if (undo) await cubit.undoRemoval(new GuideNumber({ numeroGuia: 'A' }), { index: 0 });
+    await removal;
+    expect(numbersOf(cubit)).toEqual(undo ? ['A', 'B'] : ['B']);
+    const snapshots = await results.fetchSnapshots();
+    expect(snapshots.map((snapshot) => snapshot.trackingNumber)).toEqual(left);
+    if (undo) expect(snapshots[0]).toEqual(kept('A'));
+  });
+
+  it('is not brought back by undoing another guide', async () => {
+    await storeEarlier('A', 'B');
+    const { cubit, results } = openWithResults();
+    await results.saveSnapshot(kept('A'));
+    await cubit.initialize();
+    await cubit.removeGuide(listOf(cubit)[0]);
+    await cubit.removeGuide(listOf(cubit)[0]);
+    await cubit.undoRemoval(new GuideNumber({ numeroGuia: 'B' }));
+    expect(await results.fetchSnapshots()).toEqual([]);
+  });
+});
+
+/** The tabs of one browser: what one posts, each other one hears. */
+function tabsChannel() {
+  const listeners = new Map<number, Set<(message: string) => void>>();
+  return (tab: number): CrossTabChannel => {
+    listeners.set(tab, new Set());
+    return {
+      post: (message) => {
+        for (const [other, heard] of listeners) {
+          if (other !== tab) for (const listener of heard) listener(message);
+        }
+      },
+      subscribe: (listener) => {
+        listeners.get(tab)?.add(listener);
+        return () => listeners.get(tab)?.delete(listener);
+      },
+    };
+  };
+}
+
+describe('two tabs of the app', () => {
+  function openTab(channel: CrossTabChannel) {
+    const store = new IndexedDbDocumentStore();
+    const repository = new TrackingRepositoryImpl(
+      new FakeTrackingRemoteDataSource(),
+      new TrackingLocalDataSourceImpl(store),
+    );
+    return new LatestGuidesCubit({
+      fetchLatestGuidesUseCase: new FetchLatestGuidesUseCase(repository),
+      fetchRecentGuidesUseCase: new FetchRecentGuidesUseCase(repository),
+      removeRecentGuideUseCase: new RemoveRecentGuideUseCase(repository),
+      saveRecentGuideUseCase: new SaveRecentGuideUseCase(repository),
+      deviceDataChannel: channel,
+    });
+  }
+
+  /** Until every operation the channel started has run. */
+  const settled = (...cubits: LatestGuidesCubit[]) =>
+    Promise.all(cubits.map((cubit) => cubit.syncWithStore()));
+
+  async function twoTabs(...stored: string[]) {
+    await storeEarlier(...stored);
+    const tab = tabsChannel();
+    const first = openTab(tab(1));
+    const second = openTab(tab(2));
+    await Promise.all([first.initialize(), second.initialize()]);
+    return { first, second };
+  }
+
+  it('keeps both of two guides added at the same moment, and each tab lists both', async () => {
+    const { first, second } = await twoTabs('A');
+    await Promise.all([
+      first.addGuide(new GuideNumber({ numeroGuia: 'N1' })),
+      second.addGuide(new GuideNumber({ numeroGuia: 'N2' })),
+    ]);
+    await settled(first, second);
+    expect((await storedGuides()).map((guide) => guide.numeroGuia).sort()).toEqual([
+      'A',
+      'N1',
+      'N2',
+    ]);
+    for (const cubit of [first, second])
+      expect([...numbersOf(cubit)].sort()).toEqual(['A', 'N1', 'N2']);
+  });
+
+  it('takes a guide removed in one tab off the other', async () => {
+    const { first, second } = await twoTabs('A', 'B');
+    await first.removeGuide(listOf(first)[0]);
+    await settled(second);
+    expect(numbersOf(second)).toEqual(['B']);
+    expect(numbersOf(first)).toEqual(['B']);
   });
 });

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
+import type { CrossTabChannel } from '../../../../../core/utils/cross_tab/cross_tab_channel';
 import { deepEquals } from '../../../../../core/bloc/equatable';
 import { errorMessageOf } from '../../../../../core/utils/rest_api/error_message';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
@@ -6,7 +7,12 @@ import type { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_la
 import type { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
 import type { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
 import type { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
-import type { RemoveTrackingSnapshotUseCase } from '../../../domain/usecases/tracking_snapshot_use_cases';
+import type { TrackingSnapshot } from '../../../domain/entities/tracking_snapshot';
+import type {
+  FetchTrackingSnapshotUseCase,
+  RemoveTrackingSnapshotUseCase,
+  RestoreTrackingSnapshotUseCase,
+} from '../../../domain/usecases/tracking_snapshot_use_cases';
 import { mergeDistinctGuides } from './merge_guides';
 import {
   LatestGuidesFailureState,
@@ -31,7 +37,15 @@ export interface LatestGuidesUseCases {
   readonly removeTrackingSnapshotUseCase?: RemoveTrackingSnapshotUseCase;
   /** Stops watching a removed guide; without it, watched guides stay. */
   readonly unwatchGuide?: (trackingNumber: string) => Promise<void>;
+  /** With both of these, undoing a removal brings the guide's kept result back too. */
+  readonly fetchTrackingSnapshotUseCase?: FetchTrackingSnapshotUseCase;
+  readonly restoreTrackingSnapshotUseCase?: RestoreTrackingSnapshotUseCase;
+  /** Word between the app's tabs: a guide stored or removed in one shows in the others. */
+  readonly deviceDataChannel?: CrossTabChannel;
 }
+
+/** What a tab posts on the device-data channel when it changed the stored recent guides. */
+export const recentGuidesChangedMessage = 'recent-guides';
 
 /**
  * The guides the user can pick: the recent guides kept on this device, then the latest guides of
@@ -45,6 +59,12 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   private readonly _saveRecentGuideUseCase: SaveRecentGuideUseCase;
   private readonly _removeTrackingSnapshotUseCase: RemoveTrackingSnapshotUseCase | null;
   private readonly _unwatchGuide: ((trackingNumber: string) => Promise<void>) | null;
+  private readonly _fetchTrackingSnapshotUseCase: FetchTrackingSnapshotUseCase | null;
+  private readonly _restoreTrackingSnapshotUseCase: RestoreTrackingSnapshotUseCase | null;
+  /** The kept result of the latest removed guide, which only its undo may put back. */
+  private _removedSnapshot: TrackingSnapshot | null = null;
+  private readonly _deviceDataChannel: CrossTabChannel | null;
+  private readonly _stopListening: () => void;
   /** The list operation in progress; each one starts after the one before it has published. */
   private _pending: Promise<void> = Promise.resolve();
   /**
@@ -52,6 +72,11 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
    * twice). A removal deletes them too, or they would bring the guide back at the next start.
    */
   private _extraStoredCopies = new Map<string, string[]>();
+  /**
+   * Guides added while no list was shown (a detail opened through its link), already stored.
+   * The list puts them first when it is published, whether or not its read saw them.
+   */
+  private _addedBeforeList: GuideNumber[] = [];
 
   constructor(useCases: LatestGuidesUseCases) {
     super('LatestGuidesCubit', new LatestGuidesLoadingState());
@@ -61,6 +86,58 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     this._saveRecentGuideUseCase = useCases.saveRecentGuideUseCase;
     this._removeTrackingSnapshotUseCase = useCases.removeTrackingSnapshotUseCase ?? null;
     this._unwatchGuide = useCases.unwatchGuide ?? null;
+    this._fetchTrackingSnapshotUseCase = useCases.fetchTrackingSnapshotUseCase ?? null;
+    this._restoreTrackingSnapshotUseCase = useCases.restoreTrackingSnapshotUseCase ?? null;
+    this._deviceDataChannel = useCases.deviceDataChannel ?? null;
+    this._stopListening =
+      this._deviceDataChannel?.subscribe((message) => {
+        if (message === recentGuidesChangedMessage) void this.syncWithStore();
+      }) ?? (() => undefined);
+  }
+
+  override close(): Promise<void> {
+    this._stopListening();
+    return super.close();
+  }
+
+  /**
+   * Brings the list in line with the store after another tab changed it: stored guides gone from
+   * the store leave the list, guides stored meanwhile join it on top, and the rest keeps its
+   * place. Nothing is published while no list is shown, or when nothing changed.
+   */
+  syncWithStore(): Promise<void> {
+    return this._serialized(async () => {
+      if (!(this.state instanceof LatestGuidesSuccessState)) return;
+      let recent: GuideNumber[];
+      try {
+        recent = await this._fetchRecentGuidesUseCase.call();
+      } catch (error) {
+        this.addError(error);
+        return;
+      }
+      const current = this.state;
+      if (!(current instanceof LatestGuidesSuccessState)) return;
+      const storedIds = new Set(recent.map((guide) => guide.localId));
+      const listedIds = new Set(current.guides.map((guide) => guide.localId));
+      const added = recent.filter((guide) => !listedIds.has(guide.localId)).reverse();
+      const kept = current.guides.filter(
+        (guide) => guide.localId === null || storedIds.has(guide.localId),
+      );
+      const guides = this._mergeDistinctLocalAndRemoteGuides(added, kept);
+      // Every stored copy of a listed number other than the one its entry carries.
+      const listedCopy = new Map(guides.map((guide) => [guide.numeroGuia, guide.localId]));
+      const extras = new Map<string, string[]>();
+      for (const { numeroGuia, localId } of recent) {
+        if (localId === null || listedCopy.get(numeroGuia) === localId) continue;
+        extras.set(numeroGuia, [...(extras.get(numeroGuia) ?? []), localId]);
+      }
+      this._extraStoredCopies = extras;
+      this.emit(new LatestGuidesSuccessState(guides));
+    });
+  }
+
+  private _tellOtherTabs(): void {
+    this._deviceDataChannel?.post(recentGuidesChangedMessage);
   }
 
   /**
@@ -106,8 +183,10 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
         clientId === undefined || clientId === null
           ? []
           : await this._fetchLatestGuidesUseCase.call({ clientId });
-      const guides = this._mergeDistinctLocalAndRemoteGuides(recent, remote);
-      this._extraStoredCopies = extraStoredCopiesOf(recent);
+      const local = [...this._addedBeforeList, ...recent];
+      this._addedBeforeList = [];
+      const guides = this._mergeDistinctLocalAndRemoteGuides(local, remote);
+      this._extraStoredCopies = extraStoredCopiesOf(local);
       this.emit(new LatestGuidesSuccessState(guides));
     } catch (error) {
       this.emit(new LatestGuidesFailureState(errorMessageOf(error)));
@@ -117,13 +196,16 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   /**
    * Puts `guide` at `index` (the top by default); an entry further down with the same number
    * goes. A number not listed yet is stored, and its entry takes the new identifier; a listed
-   * one is not stored again and keeps the identifier of the entry it replaces.
+   * one is not stored again and keeps the identifier of the entry it replaces. Before the list
+   * has loaded, the guide is stored at once and joins the list when it is published.
    */
   addGuide(guide: GuideNumber, { index = 0 }: { index?: number } = {}): Promise<void> {
     return this._serialized(async () => {
-      const current = this.state;
-      if (!(current instanceof LatestGuidesSuccessState)) return;
-      const list = current.guides;
+      if (!(this.state instanceof LatestGuidesSuccessState)) {
+        await this._addBeforeList(guide);
+        return;
+      }
+      const list = this.state.guides;
       let entry: GuideNumber;
       try {
         if (this._isGuideAlreadyAdded(guide, list)) {
@@ -132,6 +214,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
         } else {
           const stored = await this._saveRecentGuideUseCase.call({ guideNumber: guide });
           entry = guide.copyWith({ localId: stored.localId });
+          this._tellOtherTabs();
         }
       } catch (error) {
         // The list stays as it was; the failure goes to the log.
@@ -144,13 +227,49 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     });
   }
 
-  /** Takes `guide` (an entry of the current list) off the list, deleting its stored copy. */
+  private async _addBeforeList(guide: GuideNumber): Promise<void> {
+    if (this._isGuideAlreadyAdded(guide, this._addedBeforeList)) return;
+    let entry: GuideNumber;
+    try {
+      const stored = await this._saveRecentGuideUseCase.call({ guideNumber: guide });
+      entry = guide.copyWith({ localId: stored.localId });
+    } catch (error) {
+      this.addError(error);
+      return;
+    }
+    this._tellOtherTabs();
+    const current = this.state;
+    if (!(current instanceof LatestGuidesSuccessState)) {
+      this._addedBeforeList.push(entry);
+      return;
+    }
+    // The list was published while the guide was being stored.
+    const extras = this._extraStoredCopies.get(guide.numeroGuia) ?? [];
+    const listed = current.guides.find((item) => item.numeroGuia === guide.numeroGuia);
+    if (listed?.localId != null && listed.localId !== entry.localId) extras.push(listed.localId);
+    if (extras.length > 0) this._extraStoredCopies.set(guide.numeroGuia, extras);
+    this.emit(
+      new LatestGuidesSuccessState(
+        this._mergeDistinctLocalAndRemoteGuides([entry], current.guides),
+      ),
+    );
+  }
+
   /**
    * A removed guide's kept result goes too, whether or not the guide was stored: the device may
    * have tracked a guide of the account's list. A failure there still removes the guide.
    */
   private async _forgetSnapshot(trackingNumber: string): Promise<void> {
     if (this._removeTrackingSnapshotUseCase === null) return;
+    this._removedSnapshot = null;
+    if (this._fetchTrackingSnapshotUseCase !== null) {
+      try {
+        this._removedSnapshot = await this._fetchTrackingSnapshotUseCase.call({ trackingNumber });
+      } catch (error) {
+        // Without it the undo brings the guide back without its result; the removal goes on.
+        this.addError(error);
+      }
+    }
     try {
       await this._removeTrackingSnapshotUseCase.call({ trackingNumber });
     } catch (error) {
@@ -158,6 +277,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     }
   }
 
+  /** Takes `guide` (an entry of the current list) off the list, deleting its stored copy. */
   removeGuide(guide: GuideNumber): Promise<void> {
     return this._serialized(async () => {
       const current = this.state;
@@ -171,6 +291,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
             await this._removeRecentGuideUseCase.call({ id });
           }
           this._extraStoredCopies.delete(guide.numeroGuia);
+          this._tellOtherTabs();
         }
       } catch (error) {
         this.addError(error);
@@ -187,6 +308,26 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
       if (position >= 0) guides.splice(position, 1);
       this.emit(new LatestGuidesSuccessState(guides));
     });
+  }
+
+  /**
+   * The undo of the latest removal: the guide goes back at `index`, and its kept result with
+   * it, once the removal has finished deleting.
+   */
+  async undoRemoval(guide: GuideNumber, { index = 0 }: { index?: number } = {}): Promise<void> {
+    const added = this.addGuide(guide, { index });
+    const restored = this._serialized(async () => {
+      const snapshot = this._removedSnapshot;
+      if (snapshot?.trackingNumber !== guide.numeroGuia) return;
+      this._removedSnapshot = null;
+      if (this._restoreTrackingSnapshotUseCase === null) return;
+      try {
+        await this._restoreTrackingSnapshotUseCase.call({ snapshot });
+      } catch (error) {
+        this.addError(error);
+      }
+    });
+    await Promise.all([added, restored]);
   }
 
   /** `first` then `second`, each number once (see `mergeDistinctGuides`). */

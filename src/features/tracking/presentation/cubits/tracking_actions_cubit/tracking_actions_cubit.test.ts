@@ -5,6 +5,7 @@ import { TrackingRepositoryImpl } from '../../../data/repositories/tracking_repo
 import { SendMailNotificationsUseCase } from '../../../domain/usecases/send_mail_notifications_use_case';
 import { FakeTrackingRemoteDataSource, mailAnswer } from '../../../testing/tracking_fakes';
 import {
+  notificationRefusedWithoutTextMessage,
   notificationWithoutOutcomeMessage,
   receiverLimitMessage,
   TrackingActionsCubit,
@@ -168,11 +169,20 @@ describe('sendMailNotifications', () => {
 
   it.each([
     [
-      "the first outcome's text when it is not a success",
+      'the receiver named with the text of its refusal',
       '[{"responseWS":[{"response":"La guía ya fue entregada","status":0}]},{"responseWS":[{"status":1}]}]',
-      'La guía ya fue entregada',
+      'Ana (ana@example.com): La guía ya fue entregada',
     ],
-    ['the empty text for a refusal without text', '[{"responseWS":[{"status":2}]}]', ''],
+    [
+      'the receiver named with a refusal of its second entry',
+      '[{"responseWS":[{"response":"Registrada","status":1},{"response":" Buzón lleno ","status":0}]}]',
+      'Ana (ana@example.com): Buzón lleno',
+    ],
+    [
+      'the receiver named for a refusal without text',
+      '[{"responseWS":[{"status":2}]}]',
+      `Ana (ana@example.com): ${notificationRefusedWithoutTextMessage}`,
+    ],
     ['a clear message for an empty answer', '[]', notificationWithoutOutcomeMessage],
     [
       'a clear message for an empty outcome list',
@@ -188,6 +198,78 @@ describe('sendMailNotifications', () => {
     remote.mail = { value: mailAnswer(answer) };
     await cubit.sendMailNotifications();
     expect(cubit.state).toEqual(before.copyWith(new TrackingActionsFailure(message)));
+  });
+
+  const ok = (mail: string) =>
+    `{"responseWS":[{"response":"Notificación registrada para ${mail}","status":1}]}`;
+  const refused = (reason: string) => `{"responseWS":[{"response":"${reason}","status":0}]}`;
+  it.each<[string, string[], string[], string]>([
+    [
+      'the middle one refused',
+      [
+        ok('ana@example.com'),
+        refused('El correo luis@rechazado.example fue rechazado'),
+        ok('eva@example.com'),
+      ],
+      ['Luis'],
+      'Luis (luis@rechazado.example): El correo luis@rechazado.example fue rechazado',
+    ],
+    [
+      'two refused, one by a later entry',
+      [
+        refused('No existe'),
+        ok('luis@rechazado.example'),
+        `{"responseWS":[{"status":1},{"response":"Tarde","status":0}]}`,
+      ],
+      ['Ana', 'Eva'],
+      'Ana (ana@example.com): No existe\nEva (eva@example.com): Tarde',
+    ],
+    [
+      'the last one without an answer',
+      [ok('ana@example.com'), ok('luis@rechazado.example')],
+      ['Eva'],
+      `Eva (eva@example.com): ${notificationWithoutOutcomeMessage}`,
+    ],
+    [
+      'the first one with an empty outcome list',
+      ['{"responseWS":[]}', ok('luis@rechazado.example'), ok('eva@example.com')],
+      ['Ana'],
+      `Ana (ana@example.com): ${notificationWithoutOutcomeMessage}`,
+    ],
+  ])(
+    'with three receivers and %s, fails naming them and keeps only them',
+    async (_name, answer, kept, message) => {
+      const { cubit, remote } = openRequest();
+      cubit.commentsChanged('Hola');
+      addReceiver(cubit, 'Ana', 'ana@example.com');
+      addReceiver(cubit, 'Luis', 'luis@rechazado.example');
+      addReceiver(cubit, 'Eva', 'eva@example.com');
+      remote.mail = { value: mailAnswer(`[${answer.join(',')}]`) };
+      await cubit.sendMailNotifications();
+      expect(cubit.state.status).toEqual(new TrackingActionsFailure(message));
+      expect(cubit.state.receiverList.map((receiver) => receiver.namePersonReceive)).toEqual(kept);
+      expect(cubit.state.isSubmitValid).toBe(true);
+      expect(cubit.state.comments).toBe('Hola');
+
+      // "Enviar" again sends only those still listed.
+      remote.mail = { value: mailAnswer(`[${kept.map(() => ok('x@example.com')).join(',')}]`) };
+      await cubit.sendMailNotifications();
+      expect(remote.mailCalls[1].map((receiver) => receiver.namePersonReceive)).toEqual(kept);
+      expect(cubit.state.status).toEqual(new TrackingActionsSuccess());
+    },
+  );
+
+  it('succeeds only when every receiver has every entry accepted', async () => {
+    const { cubit, remote } = openRequest();
+    addReceiver(cubit, 'Ana', 'ana@example.com');
+    addReceiver(cubit, 'Luis', 'luis@example.com');
+    remote.mail = {
+      value: mailAnswer(
+        '[{"responseWS":[{"status":1},{"status":1}]},{"responseWS":[{"status":1}]}]',
+      ),
+    };
+    await cubit.sendMailNotifications();
+    expect(cubit.state.status).toEqual(new TrackingActionsSuccess());
   });
 
   it("fails with the service error's text and can be sent again", async () => {

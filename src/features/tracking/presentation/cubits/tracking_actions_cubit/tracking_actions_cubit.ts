@@ -2,6 +2,7 @@ import { Cubit } from '../../../../../core/bloc/cubit';
 import { CommonValidator } from '../../../../../core/utils/mixins/common_validator';
 import { errorMessageOf } from '../../../../../core/utils/rest_api/error_message';
 import { EmailNotificationModel } from '../../../data/models/email_notification_model';
+import type { ResponseSendMailNotification } from '../../../domain/entities/response_send_mail_notification';
 import type { SendMailNotificationsUseCase } from '../../../domain/usecases/send_mail_notifications_use_case';
 import {
   TrackingActionsFailure,
@@ -20,6 +21,29 @@ export const receiverLimitMessage = 'Solo puedes agregar 3 destinatarios';
 /** The service answered without any outcome, so nothing says the request was registered. */
 export const notificationWithoutOutcomeMessage =
   'El servicio no confirmó el registro de las notificaciones. Intenta de nuevo.';
+
+/** What stands for a receiver's refusal when the service gave no text with it. */
+export const notificationRefusedWithoutTextMessage = 'El servicio no registró la notificación';
+
+/** One line of the failure message: who was refused and the service's reason. */
+export function refusedReceiverLine(receiver: EmailNotificationModel, reason: string): string {
+  return `${receiver.namePersonReceive} (${receiver.mainMail.trim()}): ${reason}`;
+}
+
+/**
+ * Why the service did not register one receiver's notification; null when it did. Every entry
+ * of its answer counts: all of them status 1 is a registration, no entry at all is none.
+ */
+function refusalOf(answer: ResponseSendMailNotification | undefined): string | null {
+  const entries = answer?.responseWS ?? [];
+  if (entries.length === 0) return notificationWithoutOutcomeMessage;
+  const refused = entries.filter((entry) => entry.status !== 1);
+  if (refused.length === 0) return null;
+  const reasons = refused
+    .map((entry) => entry.response?.trim() ?? '')
+    .filter((reason) => reason !== '');
+  return reasons.length === 0 ? notificationRefusedWithoutTextMessage : reasons.join('; ');
+}
 
 export interface TrackingActionsUseCases {
   readonly sendMailNotificationsUseCase: SendMailNotificationsUseCase;
@@ -102,25 +126,47 @@ export class TrackingActionsCubit extends Cubit<TrackingActionsState> {
     );
   }
 
-  /** Sends one request per receiver, every one with the message as it reads now. */
+  /**
+   * Sends one request per receiver, every one with the message as it reads now. The answer has
+   * one element per receiver, in order. Receivers the service registered leave the list; those
+   * it refused stay, named in the failure message with its reason, so "Enviar" retries only them.
+   */
   async sendMailNotifications(): Promise<void> {
     this.emit(this.state.copyWith(new TrackingActionsLoading()));
     try {
       const { comments } = this.state;
-      const emailNotifications = this.state.receiverList.map((receiver) =>
-        receiver.copyWith({ comments }),
-      );
+      const sent = this.state.receiverList;
+      const emailNotifications = sent.map((receiver) => receiver.copyWith({ comments }));
       const answers = await this._sendMailNotificationsUseCase.call({ emailNotifications });
-      const outcome = answers.length > 0 ? answers[0].responseWS[0] : undefined;
-      if (outcome === undefined) {
+      const refusals = sent.map((_, index) => refusalOf(answers[index]));
+      if (refusals.every((refusal) => refusal === null)) {
+        this.emit(this.state.copyWith(new TrackingActionsSuccess()));
+        return;
+      }
+      if (refusals.every((refusal) => refusal === notificationWithoutOutcomeMessage)) {
+        // Nothing says anything was registered: everything stays for another try.
         this.emit(
           this.state.copyWith(new TrackingActionsFailure(notificationWithoutOutcomeMessage)),
         );
-      } else if (outcome.status === 1) {
-        this.emit(this.state.copyWith(new TrackingActionsSuccess()));
-      } else {
-        this.emit(this.state.copyWith(new TrackingActionsFailure(outcome.response ?? '')));
+        return;
       }
+      const message = sent
+        .flatMap((receiver, index) => {
+          const refusal = refusals[index];
+          return refusal === null ? [] : [refusedReceiverLine(receiver, refusal)];
+        })
+        .join('\n');
+      // Receivers edited while the request was out are not the ones answered for.
+      const receiverList =
+        this.state.receiverList === sent
+          ? sent.filter((_, index) => refusals[index] !== null)
+          : this.state.receiverList;
+      this.emit(
+        this.state.copyWith(new TrackingActionsFailure(message), {
+          receiverList,
+          isSubmitValid: this._isSubmitValid(receiverList),
+        }),
+      );
     } catch (error) {
       // Receivers, message and form stay as they were, so "Enviar" can be tried again.
       this.emit(this.state.copyWith(new TrackingActionsFailure(errorMessageOf(error))));

@@ -33,6 +33,8 @@ export const scanProblemMessages: Record<ScanProblem, string> = {
   cameraUnavailable:
     'No se encontró una cámara disponible. Puedes escribir el número de guía en el buscador.',
   nothingInPicture: 'No se encontró un código de barras ni un código QR en la imagen.',
+  notAPicture: 'El archivo elegido no es una imagen. Elige una foto de la etiqueta.',
+  pictureTooLarge: 'La imagen pesa más de 25 MB. Elige una imagen más ligera de la etiqueta.',
   readerUnavailable:
     'No fue posible cargar el lector de códigos. Revisa tu conexión e inténtalo de nuevo.',
 };

@@ -13,7 +13,11 @@ export type ScanProblem =
   /** A picture held no code that could be read, or was no picture. */
   | 'nothingInPicture'
   /** The reader itself could not be loaded. */
-  | 'readerUnavailable';
+  | 'readerUnavailable'
+  /** The file chosen is not a picture. */
+  | 'notAPicture'
+  /** The picture file is too large to be read. */
+  | 'pictureTooLarge';
 
 /** Where a code was read. */
 export type CodeSource = 'camera' | 'picture';

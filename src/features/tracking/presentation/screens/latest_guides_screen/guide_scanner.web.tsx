@@ -5,6 +5,8 @@ import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { barcodeReader } from './barcode_reader.web';
 import type * as Declared from './guide_scanner';
+import { pictureFileProblem } from './picture_file';
+import { scaledPicture } from './picture_scaler.web';
 
 export const pictureButtonLabel = 'Escanear desde una imagen';
 
@@ -100,6 +102,12 @@ export function GuideScanner({ onCode, onProblem }: Declared.GuideScannerProps):
   }, []);
 
   const readPicture = async (file: File) => {
+    // Refused before any decoding: what is no picture, or too large to read.
+    const problem = pictureFileProblem(file);
+    if (problem !== null) {
+      handlers.current.onProblem(problem);
+      return;
+    }
     setReadingPicture(true);
     try {
       const reader = await barcodeReader().catch(() => null);
@@ -107,7 +115,9 @@ export function GuideScanner({ onCode, onProblem }: Declared.GuideScannerProps):
         handlers.current.onProblem('readerUnavailable');
         return;
       }
-      const codes = await reader.read(file).catch(() => []);
+      const codes = await scaledPicture(file)
+        .then((picture) => reader.read(picture))
+        .catch(() => []);
       if (codes.length > 0) handlers.current.onCode(codes[0], 'picture');
       else handlers.current.onProblem('nothingInPicture');
     } finally {

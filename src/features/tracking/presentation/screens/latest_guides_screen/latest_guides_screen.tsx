@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  AppState,
   type LayoutChangeEvent,
   type ListRenderItem,
   PixelRatio,
@@ -80,6 +81,14 @@ export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX
     void cubit.initialize(initialClientId.current);
   }, [cubit]);
 
+  // Another tab may have changed the stored guides while this one was away.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'active') void cubit.syncWithStore();
+    });
+    return () => subscription.remove();
+  }, [cubit]);
+
   // The last situation of guides tracked here, read again each time the list comes back into
   // view (a detail may have just kept a newer one).
   const snapshots = useOwnedCubit(
@@ -100,6 +109,7 @@ export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX
         guides={state.guides}
         statusLines={statusLines}
         onRemoved={(guide) => snapshots.forget(guide.numeroGuia)}
+        onRestored={() => void snapshots.load()}
       />
     );
   } else if (state instanceof LatestGuidesFailureState) {
@@ -134,11 +144,14 @@ function GuideList({
   guides,
   statusLines,
   onRemoved,
+  onRestored,
 }: {
   cubit: LatestGuidesCubit;
   guides: readonly GuideNumber[];
   statusLines: ReadonlyMap<string, string>;
   onRemoved: (guide: GuideNumber) => void;
+  /** After an undo has put a guide, and its kept result, back. */
+  onRestored: () => void;
 }): React.JSX.Element {
   const navigation = useTrackingNavigation();
   const host = useOverlay();
@@ -203,14 +216,14 @@ function GuideList({
       // Only the latest removal can be undone: its bar replaces any earlier one.
       removalBar.current = host.showSnackbar(removedMessage(guide.numeroGuia), {
         actionLabel: undoLabel,
-        onAction: () => void cubit.addGuide(guide, { index }),
+        onAction: () => void cubit.undoRemoval(guide, { index }).then(onRestored),
       });
       return removal.then(
         () => isListed(cubit.state, guide.numeroGuia),
         () => isListed(cubit.state, guide.numeroGuia),
       );
     },
-    [cubit, host, onRemoved],
+    [cubit, host, onRemoved, onRestored],
   );
 
   // Watched guides whose change only the app itself can show.

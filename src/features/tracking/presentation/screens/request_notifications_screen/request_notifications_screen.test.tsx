@@ -244,7 +244,8 @@ describe('RequestNotificationsScreen', () => {
           ]),
         ),
       }),
-      'El correo ana@rechazado.example fue rechazado por el servidor de correo',
+      // The refused receiver is named with the service's reason.
+      'Ana (ana@rechazado.example): El correo ana@rechazado.example fue rechazado por el servidor de correo',
     ],
     [
       'a service failure',

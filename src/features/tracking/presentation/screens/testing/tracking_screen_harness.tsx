@@ -129,6 +129,13 @@ locator.registerLazySingleton(
       },
     ),
 );
+locator.registerLazySingleton(
+  Di.RestoreTrackingSnapshotUseCase,
+  () =>
+    ({
+      call: (args: never) => currentUseCases().restoreTrackingSnapshotUseCase.call(args),
+    }) as never,
+);
 
 /** What the share service was handed in the current test, and how it answers. */
 export const shareService = {
