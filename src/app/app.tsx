@@ -92,12 +92,17 @@ function logError(error: unknown): void {
   developerLog(error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error));
 }
 
-/** The root's start: the first-run clean-up and the restore of a stored user. */
+/**
+ * The root's start, as the splash is first shown: the first-run clean-up and the restore of a
+ * stored user run during the splash's minimum time.
+ */
 function initState(): AuthCubit {
-  // Not awaited; its deletion is issued before the restore below reads the stored user.
-  checkSecureStorage(sl(Di.PreferencesStore), sl(Di.SecureStorage)).catch(logError);
+  // Its deletion is issued here, before the restore below reads the stored user.
+  const firstRun = checkSecureStorage(sl(Di.PreferencesStore), sl(Di.SecureStorage)).catch(
+    logError,
+  );
   const authCubit = sl(Di.AuthCubit);
-  void authCubit.authAppStarted();
+  void authCubit.authAppStarted(firstRun);
   return authCubit;
 }
 

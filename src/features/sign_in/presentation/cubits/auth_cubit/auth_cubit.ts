@@ -51,19 +51,15 @@ export class AuthCubit extends Cubit<AuthState> {
     this._signInFailureMessage = options.signInFailureMessage ?? defaultSignInFailureMessage;
   }
 
-  /** Restores the stored user at start-up; the splash stays up at least `splashMinimumMs`. */
-  async authAppStarted(): Promise<void> {
-    const user = await this._restoreUser();
-    if (user !== null) {
-      try {
-        await this._setUserUseCase.call({ user });
-      } catch (error) {
-        // The record was read and is current in memory; only its rewrite failed, and the
-        // earlier copy is still stored, so the user stays signed in.
-        this.addError(error);
-      }
-    }
-    await wait(splashMinimumMs);
+  /**
+   * Restores the stored user at start-up. The splash's minimum time runs from this call, beside
+   * the restore and `firstRun` (the first-run clean-up, already started): the state is published
+   * once all three have ended, and never before `splashMinimumMs`.
+   */
+  async authAppStarted(firstRun: Promise<unknown> = Promise.resolve()): Promise<void> {
+    const splash = wait(splashMinimumMs);
+    const cleanUp = firstRun.catch((error: unknown) => this.addError(error));
+    const [user] = await Promise.all([this._restoreAndKeepUser(), splash, cleanUp]);
     this.emit(user !== null ? new AuthAuthenticatedState(user) : new AuthUnauthenticatedState());
   }
 
@@ -90,6 +86,21 @@ export class AuthCubit extends Cubit<AuthState> {
 
   signInScreenChanged(showWelcome: boolean): void {
     this.emit(showWelcome ? new AuthUnauthenticatedState() : new AuthUnauthenticatedSignInState());
+  }
+
+  /** The stored user, rewritten, or `null`. */
+  private async _restoreAndKeepUser(): Promise<UserModel | null> {
+    const user = await this._restoreUser();
+    if (user !== null) {
+      try {
+        await this._setUserUseCase.call({ user });
+      } catch (error) {
+        // The record was read and is current in memory; only its rewrite failed, and the
+        // earlier copy is still stored, so the user stays signed in.
+        this.addError(error);
+      }
+    }
+    return user;
   }
 
   /** The stored user, or `null`; a record that cannot be read or decoded is deleted. */
