@@ -16,6 +16,32 @@ import {
 
 const EXIT_TITLE = 'Confirmación';
 
+/**
+ * Notes, in the page's own clock, when the splash is first in the page and when it has left it,
+ * at every load; `window.__splash` holds the last load's pair.
+ */
+const SPLASH_OBSERVER = `
+  (() => {
+    const seen = { shownAt: null, goneAt: null };
+    window.__splash = seen;
+    new MutationObserver(() => {
+      const present = document.querySelector('[data-testid="splash-screen"]') !== null;
+      if (present && seen.shownAt === null) seen.shownAt = performance.now();
+      if (!present && seen.shownAt !== null && seen.goneAt === null) seen.goneAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function splashShownMs(page: AppSession['page']): Promise<number> {
+  const handle = await page.waitForFunction(() => {
+    const seen = (
+      window as unknown as { __splash?: { shownAt: number | null; goneAt: number | null } }
+    ).__splash;
+    return seen?.shownAt != null && seen.goneAt != null ? seen.goneAt - seen.shownAt : null;
+  });
+  return (await handle.jsonValue()) as number;
+}
+
 describe('the app shell', () => {
   let app: AppSession;
   afterEach(async () => {
@@ -36,6 +62,18 @@ describe('the app shell', () => {
     await app.screenshot('exit_dialog');
     await answerDialog(app.page, EXIT_TITLE, 'NO');
     await waitForWelcome(app.page);
+  });
+
+  it("shows the splash for at least 500 ms at every start, a guest's and a signed-in customer's", async () => {
+    app = await openApp({ initScript: SPLASH_OBSERVER });
+    const { page } = app;
+    await waitForWelcome(page);
+    expect(await splashShownMs(page)).toBeGreaterThanOrEqual(500);
+    await signIn(page, DEMO.username, DEMO.password);
+    await waitForHome(page);
+    await page.reload();
+    await waitForHome(page);
+    expect(await splashShownMs(page)).toBeGreaterThanOrEqual(500);
   });
 
   it('shows the service answers of a wrong password and of a blocked user in the bar', async () => {

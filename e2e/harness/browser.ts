@@ -27,6 +27,8 @@ export interface OpenAppOptions {
   extraArgs?: readonly string[];
   /** Permissions the page has from the start, such as the camera's or the clipboard's. */
   permissions?: readonly string[];
+  /** A script run in the page before the app's own, such as an observer of what is shown. */
+  initScript?: string;
 }
 
 /** A fresh browser profile on the app, as a phone-sized window. */
@@ -52,6 +54,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     // Only when asked: an empty grant takes away what Chromium allows a page by default.
     ...(options.permissions === undefined ? {} : { permissions: [...options.permissions] }),
   });
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
