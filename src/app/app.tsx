@@ -92,18 +92,29 @@ function logError(error: unknown): void {
   developerLog(error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error));
 }
 
+/** Settles once the first splash is in the page; the splash's minimum time counts from then. */
+let markSplashShown: () => void = () => undefined;
+
 /**
- * The root's start, as the splash is first shown: the first-run clean-up and the restore of a
- * stored user run during the splash's minimum time.
+ * The root's start: the first-run clean-up and the restore of a stored user begin at once and
+ * run during the splash's minimum time, which counts from when the splash is first shown.
  */
 function initState(): AuthCubit {
+  const splashShown = new Promise<void>((resolve) => {
+    markSplashShown = resolve;
+  });
   // Its deletion is issued here, before the restore below reads the stored user.
   const firstRun = checkSecureStorage(sl(Di.PreferencesStore), sl(Di.SecureStorage)).catch(
     logError,
   );
   const authCubit = sl(Di.AuthCubit);
-  void authCubit.authAppStarted(firstRun);
+  void authCubit.authAppStarted({ firstRun, splashShown });
   return authCubit;
+}
+
+/** Marks the first splash as shown; later calls change nothing. */
+function onSplashShown(): void {
+  markSplashShown();
 }
 
 export function _buildScreen(state: AuthState): React.JSX.Element {
@@ -116,7 +127,7 @@ export function _buildScreen(state: AuthState): React.JSX.Element {
       // A new home screen for every sign-in.
       return <HomeScreen key={`home-${state.toString()}`} frame={homeFrame} />;
     default:
-      return <SplashScreen />;
+      return <SplashScreen onShown={onSplashShown} />;
   }
 }
 
@@ -270,7 +281,7 @@ export function App(): React.JSX.Element {
                   </AuthScope.Provider>
                 </ResponsiveFrame>
               ) : (
-                <SplashScreen />
+                <SplashScreen onShown={onSplashShown} />
               )}
             </View>
           </OverlayHost>

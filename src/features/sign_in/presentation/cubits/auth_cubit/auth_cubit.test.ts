@@ -170,7 +170,26 @@ describe('authAppStarted', () => {
       storage.delays.set('read', readMs);
       storage.delays.set('write', writeMs);
       const firstRun = new Promise<void>((resolve) => setTimeout(resolve, cleanUpMs));
-      void cubit.authAppStarted(firstRun);
+      void cubit.authAppStarted({ firstRun });
+      await jest.advanceTimersByTimeAsync(publishedAt - 1);
+      expect(states).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(names(states)).toEqual(['AuthAuthenticatedState']);
+    },
+  );
+
+  it.each([
+    ['a fast restore', 0, 0, 700],
+    ['a restore of 600 ms', 200, 200, 700],
+    ['a restore of 900 ms', 300, 300, 900],
+  ])(
+    'counts the 500 ms from when the splash is shown, 200 ms in, with %s',
+    async (_name, readMs, writeMs, publishedAt) => {
+      const { cubit, states, storage } = setUp({ userInfo: storedText });
+      storage.delays.set('read', readMs);
+      storage.delays.set('write', writeMs);
+      const splashShown = new Promise<void>((resolve) => setTimeout(resolve, 200));
+      void cubit.authAppStarted({ splashShown });
       await jest.advanceTimersByTimeAsync(publishedAt - 1);
       expect(states).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
@@ -183,7 +202,7 @@ describe('authAppStarted', () => {
     const firstRun = new Promise<void>((_resolve, reject) =>
       setTimeout(() => reject(new Error('clean-up failed')), 100),
     );
-    void cubit.authAppStarted(firstRun);
+    void cubit.authAppStarted({ firstRun });
     await jest.advanceTimersByTimeAsync(499);
     expect(states).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);

@@ -34,6 +34,13 @@ export interface AuthCubitOptions {
   readonly signInFailureMessage?: string;
 }
 
+export interface AuthAppStartOptions {
+  /** The first-run clean-up, already under way; its failure is only reported. */
+  readonly firstRun?: Promise<unknown>;
+  /** Settles when the splash is first on screen; by default it is already. */
+  readonly splashShown?: Promise<void>;
+}
+
 /** Which root screen is shown: splash, welcome, sign-in or home. */
 export class AuthCubit extends Cubit<AuthState> {
   private readonly _getUserUseCase: GetUserUseCase;
@@ -52,12 +59,16 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   /**
-   * Restores the stored user at start-up. The splash's minimum time runs from this call, beside
-   * the restore and `firstRun` (the first-run clean-up, already started): the state is published
-   * once all three have ended, and never before `splashMinimumMs`.
+   * Restores the stored user at start-up. The splash's minimum time runs from `splashShown`,
+   * beside the restore and `firstRun` (the first-run clean-up, already started): the state is
+   * published once all three have ended, and never less than `splashMinimumMs` after the splash
+   * was shown.
    */
-  async authAppStarted(firstRun: Promise<unknown> = Promise.resolve()): Promise<void> {
-    const splash = wait(splashMinimumMs);
+  async authAppStarted({
+    firstRun = Promise.resolve(),
+    splashShown = Promise.resolve(),
+  }: AuthAppStartOptions = {}): Promise<void> {
+    const splash = splashShown.then(() => wait(splashMinimumMs));
     const cleanUp = firstRun.catch((error: unknown) => this.addError(error));
     const [user] = await Promise.all([this._restoreAndKeepUser(), splash, cleanUp]);
     this.emit(user !== null ? new AuthAuthenticatedState(user) : new AuthUnauthenticatedState());
