@@ -9,6 +9,8 @@ module.exports = {
   moduleNameMapper: {
     // The browser build of axios would hit a stubbed fetch under jest; the real http adapter must run.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // As in the bundles (metro.config.js): the navigation library's colours come from our own.
+    '^color$': '<rootDir>/src/core/themes/color_functions.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|idb))',
