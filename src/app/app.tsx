@@ -64,20 +64,24 @@ const TrackingNavigator = lazyScreen(() =>
     (m) => m.TrackingNavigator,
   ),
 );
+// Each of these features registers its own entries as its bundle arrives.
 const BranchOfficesNavigator = lazyScreen(() =>
-  import('../features/branch_offices/presentation/screens/branch_offices_navigator').then(
-    (m) => m.BranchOfficesNavigator,
-  ),
+  import('../features/branch_offices/branch_offices_feature').then((m) => {
+    m.registerBranchOfficesEntries();
+    return m.BranchOfficesNavigator;
+  }),
 );
 const PickupRequestNavigator = lazyScreen(() =>
-  import('../features/pickup_request/presentation/screens/pickup_request_navigator').then(
-    (m) => m.PickupRequestNavigator,
-  ),
+  import('../features/pickup_request/pickup_request_feature').then((m) => {
+    m.registerPickupRequestEntries();
+    return m.PickupRequestNavigator;
+  }),
 );
 const DocumentationNavigator = lazyScreen(() =>
-  import('../features/documentation/presentation/screens/documentation_navigator').then(
-    (m) => m.DocumentationNavigator,
-  ),
+  import('../features/documentation/documentation_feature').then((m) => {
+    m.registerDocumentationEntries();
+    return m.DocumentationNavigator;
+  }),
 );
 
 /** The home screen's page frame, through which its drawer opens and closes. */
