@@ -76,6 +76,31 @@ describe('the app shell', () => {
     expect(await splashShownMs(page)).toBeGreaterThanOrEqual(500);
   });
 
+  it.each([
+    'Poppins_400Regular',
+    'Poppins_500Medium',
+    'Poppins_600SemiBold',
+    'Poppins_700Bold',
+    'Montserrat_700Bold',
+  ])(
+    "loads the typeface %s from the app's own files, swapped in over the system font",
+    async (family) => {
+      app = await openApp();
+      const { page } = app;
+      await waitForWelcome(page);
+      const face = await page.evaluate(async (name) => {
+        const loaded = await document.fonts.load(`16px "${name}"`);
+        const rule = [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .find((cssRule) => cssRule.cssText.includes(`"${name}"`));
+        return { faces: loaded.map((font) => font.status), rule: rule?.cssText ?? '' };
+      }, family);
+      expect(face.faces).toEqual(['loaded']);
+      expect(face.rule).toContain('font-display: swap');
+      expect(face.rule).toContain(`url("${new URL(app.page.url()).origin}/assets/`);
+    },
+  );
+
   it('shows the service answers of a wrong password and of a blocked user in the bar', async () => {
     app = await openApp();
     await waitForWelcome(app.page);

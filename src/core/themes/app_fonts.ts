@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 // One import per weight: the packages' root modules pull in every weight (about 16 MB).
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -7,7 +6,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 /**
- * Font family names as registered with expo-font. A custom family carries one weight per file,
+ * Font family names as registered with expo-font (as CSS font families in the browser). A custom family carries one weight per file,
  * so a bold text names the bold family instead of setting `fontWeight` (Android would fake it).
  */
 export const FontFamily = {
@@ -20,7 +19,8 @@ export const FontFamily = {
 
 export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
 
-export const fontSources: Record<FontFamilyName, number> = {
+/** Each family's file: an asset id on the phones, the file's address in the browser. */
+export const fontSources: Record<FontFamilyName, number | string> = {
   [FontFamily.poppinsRegular]: Poppins_400Regular,
   [FontFamily.poppinsMedium]: Poppins_500Medium,
   [FontFamily.poppinsSemiBold]: Poppins_600SemiBold,
@@ -28,10 +28,5 @@ export const fontSources: Record<FontFamilyName, number> = {
   [FontFamily.montserratBold]: Montserrat_700Bold,
 };
 
-/**
- * Loads the app's typefaces. Returns `[loaded, error]`; until loaded, texts fall back to the
- * system font, so callers may render right away or hold the splash until `loaded || error`.
- */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontSources);
-}
+// Phones load the files through expo-font; the browser declares them as CSS font faces.
+export { useAppFonts } from './app_font_loader';
