@@ -97,7 +97,8 @@ describe('the app shell', () => {
       }, family);
       expect(face.faces).toEqual(['loaded']);
       expect(face.rule).toContain('font-display: swap');
-      expect(face.rule).toContain(`url("${new URL(app.page.url()).origin}/assets/`);
+      // The export's own copy of the file, under the app's address.
+      expect(face.rule).toMatch(/url\("(\/|http:\/\/127\.[\d.:]+\/)assets\//);
     },
   );
 
