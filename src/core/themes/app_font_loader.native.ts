@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fontSources } from './app_fonts';
+import { fontSources } from './app_font_files';
 
 /**
  * Loads the app's typefaces. Returns `[loaded, error]`; until loaded, texts fall back to the

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { FontFamily } from './app_fonts';
+import { FontFamily } from './app_font_files';
 import { fontFaceCss, installFontFaces, useAppFonts } from './app_font_loader.web';
 
 const sources = {

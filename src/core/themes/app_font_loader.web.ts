@@ -1,5 +1,5 @@
 import type { useAppFonts as NativeUseAppFonts } from './app_font_loader.native';
-import { type FontFamilyName, fontSources } from './app_fonts';
+import { type FontFamilyName, fontSources } from './app_font_files';
 
 /**
  * The app's typefaces as CSS font faces over the app's own font files. `swap` shows the text at
