@@ -20,6 +20,7 @@ import { useCubitState } from '../core/bloc/react_bindings';
 import { useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
 import { ContentColumn, ResponsiveFrame } from '../core/themes/responsive';
+import { loadDateFormatting } from '../core/utils/extensions/date_formatter';
 import { developerLog } from '../core/utils/log/developer_log';
 import { loadDioInterceptor } from '../core/utils/rest_api/interceptor_loader';
 import type { EndDrawerFrameHandle } from '../features/home/presentation/screens/home_screen/widgets/custom_drawer';
@@ -59,10 +60,12 @@ const SignInScreen = lazyScreen(() =>
     (m) => m.SignInScreen,
   ),
 );
+// The features that show dates wait for the date library's bundle too.
 const TrackingNavigator = lazyScreen(() =>
-  import('../features/tracking/presentation/screens/tracking_navigator').then(
-    (m) => m.TrackingNavigator,
-  ),
+  Promise.all([
+    import('../features/tracking/presentation/screens/tracking_navigator'),
+    loadDateFormatting(),
+  ]).then(([m]) => m.TrackingNavigator),
 );
 // Each of these features registers its own entries as its bundle arrives.
 const BranchOfficesNavigator = lazyScreen(() =>
@@ -72,7 +75,10 @@ const BranchOfficesNavigator = lazyScreen(() =>
   }),
 );
 const PickupRequestNavigator = lazyScreen(() =>
-  import('../features/pickup_request/pickup_request_feature').then((m) => {
+  Promise.all([
+    import('../features/pickup_request/pickup_request_feature'),
+    loadDateFormatting(),
+  ]).then(([m]) => {
     m.registerPickupRequestEntries();
     return m.PickupRequestNavigator;
   }),
@@ -142,8 +148,9 @@ const linking = appLinking();
 const SPLASH_STATES: ReadonlySet<string> = new Set(['AuthUninitializedState', 'AuthLoadingState']);
 
 /**
- * The interceptor (which reads its time-outs as it is created) comes once the first screen after
- * the splash has been painted: no screen needs it to draw, and a request made before waits for it.
+ * The interceptor (which reads its time-outs as it is created) and the date library come once the
+ * first screen after the splash has been painted: no first screen needs them to draw, a request
+ * made before waits for the interceptor, and the screens that show dates wait for the library.
  */
 function useRequestClientAfterFirstScreen(shown: boolean): void {
   useEffect(() => {
@@ -152,6 +159,8 @@ function useRequestClientAfterFirstScreen(shown: boolean): void {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         loadDioInterceptor().catch(logError);
+        // Ready before any date is shown; a failure here is tried again by the next use.
+        loadDateFormatting().catch(logError);
       }, 0);
     });
     return () => {
