@@ -88,13 +88,14 @@ describe('the app shell', () => {
       app = await openApp();
       const { page } = app;
       await waitForWelcome(page);
-      const face = await page.evaluate(async (name) => {
-        const loaded = await document.fonts.load(`16px "${name}"`);
+      // As text: the test's compiler would turn an async function into helpers the page lacks.
+      const face = (await page.evaluate(`(async (name) => {
+        const loaded = await document.fonts.load('16px "' + name + '"');
         const rule = [...document.styleSheets]
           .flatMap((sheet) => [...sheet.cssRules])
-          .find((cssRule) => cssRule.cssText.includes(`"${name}"`));
-        return { faces: loaded.map((font) => font.status), rule: rule?.cssText ?? '' };
-      }, family);
+          .find((cssRule) => cssRule.cssText.includes('"' + name + '"'));
+        return { faces: loaded.map((font) => font.status), rule: rule ? rule.cssText : '' };
+      })(${JSON.stringify(family)})`)) as { faces: string[]; rule: string };
       expect(face.faces).toEqual(['loaded']);
       expect(face.rule).toContain('font-display: swap');
       // The export's own copy of the file, under the app's address.
