@@ -45,11 +45,19 @@ async function answerWithMovements(route: Route, count: number): Promise<void> {
     return;
   }
   const response = await route.fetch();
-  const answer = parseJson(await response.text()) as unknown as Record<string, unknown>[];
+  const text = await response.text();
+  const answer = response.ok() ? (parseJson(text) as unknown) : null;
+  const parcel = Array.isArray(answer)
+    ? ((answer[0] as { parcel?: Record<string, unknown>[] } | undefined)?.parcel?.[0] ?? null)
+    : null;
+  // Anything but a result (a refused token, say) goes to the app as it came, to be retried.
+  if (parcel === null) {
+    await route.fulfill({ response, body: text });
+    return;
+  }
   const generated = parseJson(trackingAnswerText(count)) as unknown as {
     parcel: { situationDetail: unknown[] }[];
   }[];
-  const parcel = (answer[0].parcel as Record<string, unknown>[])[0];
   parcel.situationDetail = generated[0].parcel[0].situationDetail;
   await route.fulfill({ response, body: stringifyJson(answer as never) });
 }
