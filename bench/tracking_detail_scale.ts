@@ -123,6 +123,8 @@ async function measureOnce(browser: Browser, url: string, count: number): Promis
         ).__detailBench;
         if (probe.start === null || probe.end === null) return null;
         const { start, end } = probe;
+        // Long tasks are reported a little after they end: wait for the last ones to arrive.
+        if (performance.now() - end < 500) return null;
         const longest = probe.tasks
           .filter((task) => task.startTime + task.duration >= start && task.startTime <= end)
           .reduce((most, task) => Math.max(most, task.duration), 0);
