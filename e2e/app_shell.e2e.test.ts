@@ -93,13 +93,18 @@ describe('the app shell', () => {
         const loaded = await document.fonts.load('16px "' + name + '"');
         const rule = [...document.styleSheets]
           .flatMap((sheet) => [...sheet.cssRules])
-          .find((cssRule) => cssRule.cssText.includes('"' + name + '"'));
-        return { faces: loaded.map((font) => font.status), rule: rule ? rule.cssText : '' };
-      })(${JSON.stringify(family)})`)) as { faces: string[]; rule: string };
+          .find((cssRule) => cssRule instanceof CSSFontFaceRule &&
+            cssRule.style.getPropertyValue('font-family').replace(/"/g, '') === name);
+        return {
+          faces: loaded.map((font) => font.status),
+          display: rule ? rule.style.getPropertyValue('font-display') : '',
+          src: rule ? rule.style.getPropertyValue('src') : '',
+        };
+      })(${JSON.stringify(family)})`)) as { faces: string[]; display: string; src: string };
       expect(face.faces).toEqual(['loaded']);
-      expect(face.rule).toContain('font-display: swap');
+      expect(face.display).toBe('swap');
       // The export's own copy of the file, under the app's address.
-      expect(face.rule).toMatch(/url\("(\/|http:\/\/127\.[\d.:]+\/)assets\//);
+      expect(face.src).toMatch(/^url\("\/assets\/.*\.ttf"\)/);
     },
   );
 
