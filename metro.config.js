@@ -2,9 +2,26 @@
  * Expo's Metro set-up, plus WebAssembly binaries as assets: the web build's barcode reader
  * loads its .wasm from the app's own files, never from elsewhere at run time.
  */
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+/**
+ * Packages that the libraries import, served by small files of our own with the same results:
+ * the navigation library's colour package becomes the few colour functions it uses.
+ */
+const replacements = {
+  color: path.join(__dirname, 'src/core/themes/color_functions.ts'),
+};
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = replacements[moduleName];
+  if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

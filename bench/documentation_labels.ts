@@ -10,8 +10,9 @@ import { next, packageRows, visible } from '../e2e/harness/documentation_journey
 import { DEMO, openDrawer, signIn, waitForHome, waitForWelcome } from '../e2e/harness/journeys';
 
 import { median, provideTsxNameHelper, withBrowserBench } from './support/browser_bench';
+import { benchAddress } from './support/bench_address';
 
-const ADDRESS = '127.0.9.4';
+const ADDRESS = benchAddress(4);
 const PORT = 8093;
 const OUTPUT = 'dist-bench-labels';
 const RUNS = 3;

@@ -15,6 +15,7 @@ import { dotenv } from '../src/core/config/app_config';
 import { configureHosts, resetHostsForTests } from '../src/core/constants/host_settings';
 import { DioInterceptor, setRequestDump } from '../src/core/utils/rest_api/dio_interceptor';
 import { type RatioSummary, ratioText, summarizeRatios } from './support/ratios';
+import { benchAddress } from './support/bench_address';
 
 export interface InterceptorOverhead {
   readonly requests: number;
@@ -41,7 +42,7 @@ async function timed(request: () => Promise<unknown>): Promise<number> {
 
 export default async function interceptorOverhead({
   requests = 400,
-  address = '127.0.9.1',
+  address = benchAddress(1),
 } = {}): Promise<InterceptorOverhead> {
   const sandbox = await startSandbox({ address });
   const previousDump = setRequestDump({ enabled: true, write: () => undefined });

@@ -17,9 +17,11 @@ import { serveStatic } from '../e2e/harness/static_server';
 import { TRACKING_BY_NUMBER_PORT } from '../sandbox/ports';
 import { sandboxEnvText } from '../sandbox/sandbox_env';
 import { startSandbox } from '../sandbox/server';
+import { type Goal, ratioGoal } from './support/goals';
 import { type RatioSummary, ratioText, summarizeRatios } from './support/ratios';
+import { benchAddress } from './support/bench_address';
 
-const ADDRESS = '127.0.9.5';
+const ADDRESS = benchAddress(5);
 const PAGE_PORT = 8095;
 const WARM_UP = 50;
 const REQUESTS = 400;
@@ -29,7 +31,11 @@ export interface InterceptorXhr {
   readonly withDump: RatioSummary;
   readonly withoutDump: RatioSummary;
   readonly medianBareMs: number;
+  readonly goals: readonly Goal[];
 }
+
+/** The interceptor adds nothing measurable to a request. */
+const INTERCEPTOR_GOAL = 1.1;
 
 interface PageRun {
   readonly ratios: number[];
@@ -91,6 +97,14 @@ export default async function interceptorXhr(): Promise<InterceptorXhr> {
         withDump: summarizeRatios(withDump.ratios),
         withoutDump: summarizeRatios(withoutDump.ratios),
         medianBareMs: sortedBare[Math.floor(sortedBare.length / 2)],
+        goals: [
+          ratioGoal(
+            "interceptor on Chromium's XHR ÷ bare axios (release)",
+            summarizeRatios(withoutDump.ratios).median,
+            ratioText(summarizeRatios(withoutDump.ratios)),
+            INTERCEPTOR_GOAL,
+          ),
+        ],
       };
       console.log(
         `interceptor on Chromium's XHR ÷ bare axios: ${ratioText(result.withoutDump)} without ` +

@@ -2,9 +2,6 @@
  * What writing a 2 MB label costs through the app's path, against the platform's own base64
  * decoder writing the same text, measured in the same run with the two alternating:
  *
- * - phones: the app removes the line feeds, hands the text to the native base64 write and checks
- *   the file's size; Node's `Buffer` decode and file write stand in for that native write on both
- *   sides;
  * - web, in Chromium: the app's `base64ToBytes` and its private-file write, against
  *   `Uint8Array.fromBase64` and the same write;
  * - the JavaScript decoder, the fallback where the engine has none, against `Buffer`.
@@ -12,7 +9,7 @@
  * The label is PDF-like bytes in base64 lines of 76 characters, as the service sends it.
  */
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -24,12 +21,13 @@ import { findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/static_server';
 import { base64WithLineBreaks } from '../sandbox/features/documentation/labels';
 import {
-  decodedLength,
   decodeBase64,
   withoutLineBreaks,
 } from '../src/features/documentation/domain/services/base64_decode';
+import { benchAddress } from './support/bench_address';
+import { type Goal, ratioGoal } from './support/goals';
 
-const ADDRESS = '127.0.9.12';
+const ADDRESS = benchAddress(12);
 const PORT = 8097;
 const WARM_UP = 3;
 
@@ -42,11 +40,13 @@ interface Spread {
 export interface LabelWrite {
   readonly labelBytes: number;
   readonly runs: number;
-  /** app path ÷ native decode + write, per platform; each a median of per-pair ratios. */
-  readonly phone: Spread;
+  /** app path ÷ the browser's decode + the same write; a median of per-pair ratios. */
   readonly web: Spread | { readonly failed: string };
   readonly javascriptDecoder: Spread;
+  readonly goals: readonly Goal[];
 }
+
+const WEB_GOAL = 1.5;
 
 function spread(values: readonly number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,7 +80,12 @@ async function alternate(
   return ratios;
 }
 
-async function phoneAndFallback(label: string, pdf: Buffer, runs: number) {
+/**
+ * The JavaScript decoder, where an engine has no native one, against Node's `Buffer`, each
+ * writing the file. (A phone's native write cannot be measured on this machine, so the phones
+ * have no figure here.)
+ */
+async function fallback(label: string, pdf: Buffer, runs: number) {
   const directory = await mkdtemp(join(tmpdir(), 'label-write-'));
   try {
     const timed = async (work: () => Promise<void>) => {
@@ -90,16 +95,8 @@ async function phoneAndFallback(label: string, pdf: Buffer, runs: number) {
     };
     const nativeWrite = (text: string, path: string) =>
       writeFile(path, Buffer.from(text, 'base64'));
-    const appPhone = () =>
-      timed(async () => {
-        const text = withoutLineBreaks(label);
-        const path = join(directory, 'app.pdf');
-        await nativeWrite(text, path);
-        // The app compares the written size with the text's decoded length.
-        if ((await stat(path)).size !== decodedLength(text)) throw new Error('short label file');
-      });
     const platform = () => timed(() => nativeWrite(label, join(directory, 'native.pdf')));
-    const fallback = () =>
+    const javascript = () =>
       timed(async () => {
         await writeFile(join(directory, 'js.pdf'), decodeBase64(withoutLineBreaks(label)));
       });
@@ -108,9 +105,7 @@ async function phoneAndFallback(label: string, pdf: Buffer, runs: number) {
     if (!decodeBase64(withoutLineBreaks(label)).every((byte, index) => byte === pdf[index])) {
       throw new Error('decodeBase64 wrote other bytes');
     }
-    const phone = spread(await alternate(runs, appPhone, platform));
-    const javascriptDecoder = spread(await alternate(runs, fallback, platform));
-    return { phone, javascriptDecoder };
+    return spread(await alternate(runs, javascript, platform));
   } finally {
     await rm(directory, { recursive: true, force: true });
   }
@@ -196,14 +191,17 @@ export default async function labelWrite({
 } = {}): Promise<LabelWrite> {
   const pdf = Buffer.concat([Buffer.from('%PDF-1.7\n'), randomBytes(labelBytes - 9)]);
   const label = base64WithLineBreaks(pdf);
-  const { phone, javascriptDecoder } = await phoneAndFallback(label, pdf, runs);
+  const javascriptDecoder = await fallback(label, pdf, runs);
   console.log(`label of ${(labelBytes / 1024 / 1024).toFixed(1)} MB, ${runs} alternated pairs`);
-  console.log(line('phones: app path ÷ native base64 write', phone, '(goal ≤ 1.5x)'));
   let webFigure: LabelWrite['web'];
   try {
     webFigure = await web(label, runs, labelBytes);
     console.log(
-      line('web: app path ÷ Uint8Array.fromBase64 + same write', webFigure, '(goal ≤ 1.5x)'),
+      line(
+        'web: app path ÷ Uint8Array.fromBase64 + same write',
+        webFigure,
+        `(goal ≤ ${WEB_GOAL}x)`,
+      ),
     );
   } catch (error) {
     webFigure = { failed: error instanceof Error ? error.message : String(error) };
@@ -212,5 +210,15 @@ export default async function labelWrite({
   console.log(
     line('fallback: JavaScript decoder ÷ Buffer', javascriptDecoder, '(where no native decoder)'),
   );
-  return { labelBytes, runs, phone, web: webFigure, javascriptDecoder };
+  const goals = [
+    'failed' in webFigure
+      ? ratioGoal("label write (web) ÷ the browser's decoder", null, webFigure.failed, WEB_GOAL)
+      : ratioGoal(
+          "label write (web) ÷ the browser's decoder",
+          webFigure.median,
+          `×${webFigure.median.toFixed(2)} (all ${webFigure.min.toFixed(2)}–${webFigure.max.toFixed(2)}, ${runs} pairs)`,
+          WEB_GOAL,
+        ),
+  ];
+  return { labelBytes, runs, web: webFigure, javascriptDecoder, goals };
 }

@@ -7,9 +7,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { median, provideTsxNameHelper, withBrowserBench } from './support/browser_bench';
+import { type Goal, ratioGoal } from './support/goals';
 import { type RatioSummary, ratioText, summarizeRatios } from './support/ratios';
+import { benchAddress } from './support/bench_address';
 
-const ADDRESS = '127.0.9.3';
+const ADDRESS = benchAddress(3);
 const PORT = 8092;
 const OUTPUT = 'dist-bench-guides';
 const SIZES = [10, 5000] as const;
@@ -31,7 +33,11 @@ export interface LatestGuidesList {
   readonly rowsInDomSettled5000: number;
   /** With 10 stored: all of them, which shows every seeded document was read back. */
   readonly rowsInDomSettled10: number;
+  readonly goals: readonly Goal[];
 }
+
+/** The latest guides with 5,000 stored open about as fast as with 10. */
+const OPEN_GOAL = 1.5;
 
 interface Measurement {
   readonly ms: number;
@@ -39,7 +45,7 @@ interface Measurement {
   readonly rowsSettled: number;
 }
 
-function guideNumber(index: number): string {
+export function guideNumber(index: number): string {
   return `${GUIDE_PREFIX}${String(index).padStart(5, '0')}`;
 }
 
@@ -49,7 +55,7 @@ function guideNumber(index: number): string {
  * indexes), each record `{ collection, id, json }` with the model's JSON text, keys in
  * alphabetical order and `localId` equal to the document's identifier.
  */
-async function seedRecentGuides(page: Page, numbers: readonly string[]): Promise<number> {
+export async function seedRecentGuides(page: Page, numbers: readonly string[]): Promise<number> {
   return page.evaluate(async (guides) => {
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
     const newId = () => {
@@ -200,16 +206,26 @@ export default async function latestGuidesList(): Promise<LatestGuidesList> {
       const large = measured.get(5000) ?? [];
       const medianSmall = median(small.map((m) => m.ms));
       const medianLarge = median(large.map((m) => m.ms));
+      const ratios5000To10 = summarizeRatios(large.map((m, index) => m.ms / small[index].ms));
       const result: LatestGuidesList = {
         runs: RUNS,
         medianFirstRowMs10: Math.round(medianSmall),
         medianFirstRowMs5000: Math.round(medianLarge),
         ratio5000To10: Math.round((medianLarge / medianSmall) * 100) / 100,
-        ratios5000To10: summarizeRatios(large.map((m, index) => m.ms / small[index].ms)),
+        ratios5000To10,
         rowsInDomAtFirstRow5000: median(large.map((m) => m.rowsAtFirstRow)),
         rowsInDomSettled5000: median(large.map((m) => m.rowsSettled)),
         rowsInDomSettled10: median(small.map((m) => m.rowsSettled)),
+        goals: [
+          ratioGoal(
+            'latest guides, 5,000 ÷ 10 stored',
+            ratios5000To10.median,
+            ratioText(ratios5000To10),
+            OPEN_GOAL,
+          ),
+        ],
       };
+
       console.log(
         `first guide row ${result.medianFirstRowMs10} ms after "Rastreo" with 10 stored guides, ` +
           `${result.medianFirstRowMs5000} ms with 5,000; 5,000 ÷ 10 per run ${ratioText(result.ratios5000To10)}; ` +

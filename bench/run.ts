@@ -5,6 +5,8 @@
 import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { goalLine, goalsOf } from './support/goals';
+
 async function main(): Promise<void> {
   const files = readdirSync(__dirname)
     .filter(
@@ -31,6 +33,10 @@ async function main(): Promise<void> {
   }
   console.log('\nResults');
   console.log(JSON.stringify(results, null, 2));
+  const goals = goalsOf(results);
+  const met = goals.filter((goal) => goal.met === true).length;
+  console.log(`\nGoals: ${met} of ${goals.length} met`);
+  for (const goal of goals) console.log(goalLine(goal));
 }
 
 main().catch((error: unknown) => {

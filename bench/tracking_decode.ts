@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import { parseJson } from '../src/core/utils/json/json';
 import { ResponseTrackingObjModel } from '../src/features/tracking/data/models/response_tracking_obj_model';
+import { type Goal, ratioGoal } from './support/goals';
 import { type RatioSummary, ratioText, summarizeRatios } from './support/ratios';
 import { trackingAnswerText } from './support/tracking_answer';
 
@@ -23,7 +24,11 @@ export interface TrackingDecode {
   readonly parseRatio: RatioSummary;
   readonly medianJsonParseMs: number;
   readonly medianDecodeMs: number;
+  readonly goals: Goal[];
 }
+
+/** Decoding with kinds kept and records checked costs at most this much over `JSON.parse`. */
+const DECODE_GOAL = 2.5;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -84,7 +89,16 @@ export default function trackingDecode({ movements = 1000, runs = 300 } = {}): T
     parseRatio: summarizeRatios(measured.parseRatios),
     medianJsonParseMs: median(measured.plain),
     medianDecodeMs: median(measured.full),
+    goals: [],
   };
+  result.goals.push(
+    ratioGoal(
+      'tracking decode ÷ JSON.parse',
+      result.decodeRatio.median,
+      ratioText(result.decodeRatio),
+      DECODE_GOAL,
+    ),
+  );
   console.log(
     `tracking decode: ${movements} movements (${(result.bytes / 1024).toFixed(0)} KB) ÷ JSON.parse ` +
       `of the same text: ${ratioText(result.decodeRatio)}; ` +

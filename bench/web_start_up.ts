@@ -15,8 +15,10 @@ import type { Browser } from 'playwright-core';
 
 import { serveStatic } from '../e2e/harness/static_server';
 import { median, provideTsxNameHelper, withBrowserBench } from './support/browser_bench';
+import { type Goal, ratioGoal } from './support/goals';
+import { benchAddress } from './support/bench_address';
 
-const ADDRESS = '127.0.9.2';
+const ADDRESS = benchAddress(2);
 const APP_PORT = 8091;
 const BLANK_PORT = 8093;
 const OUTPUT = 'dist-bench';
@@ -24,8 +26,8 @@ const SPLASH_MS = 500;
 const RUNS = 15;
 const APP_TEXT = 'Ingresar con cliente registrado';
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
-const HERMES_GOAL_MB = 3.5;
-const START_GOAL = 2.0;
+const HERMES_GOAL_BYTES = 3_500_000;
+const START_GOAL = 1.6;
 const JS_GOAL = 2.5;
 
 const root = join(__dirname, '..');
@@ -42,8 +44,10 @@ export interface WebStartUp {
   readonly blankGzippedJsKb: number;
   readonly gzippedJsRatio: number;
   readonly jsRatioSpread: readonly [number, number];
-  readonly appHermesMb: number | null;
-  readonly blankHermesMb: number | null;
+  /** Bytes of the `.hbc` files of `expo export -p android`; null if the export failed. */
+  readonly appHermesBytes: number | null;
+  readonly blankHermesBytes: number | null;
+  readonly goals: readonly Goal[];
 }
 
 /** The blank app, as Expo's blank template has it: one text on a white page. */
@@ -106,8 +110,8 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Size of the Hermes bytecode bundle(s) of an Android export, in MB; null if it fails. */
-function hermesBundleMb(projectDir: string, env: Record<string, string> = {}): number | null {
+/** Bytes of the Hermes bytecode bundle(s) of an Android export; null if it fails. */
+function hermesBundleBytes(projectDir: string, env: Record<string, string> = {}): number | null {
   const out = join(projectDir, 'dist-bench-android');
   try {
     rmSync(out, { recursive: true, force: true });
@@ -115,18 +119,18 @@ function hermesBundleMb(projectDir: string, env: Record<string, string> = {}): n
     const bytes = filesUnder(join(out, '_expo'))
       .filter((file) => file.endsWith('.hbc'))
       .reduce((sum, file) => sum + statSync(file).size, 0);
-    return bytes > 0 ? bytes / 1024 / 1024 : null;
+    return bytes > 0 ? bytes : null;
   } catch (error) {
     console.log(`Android export failed: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
 }
 
-function appHermesMb(): number | null {
+function appHermesBytes(): number | null {
   const env = { APP_HOST_PROFILE: 'sandbox', SANDBOX_ADDRESS: ADDRESS };
   try {
     npx(['tsx', 'scripts/prepare_env.ts', '--quiet'], root, env);
-    return hermesBundleMb(root, env);
+    return hermesBundleBytes(root, env);
   } finally {
     spawnSync('npx', ['tsx', 'scripts/prepare_env.ts', '--quiet'], { cwd: root, stdio: 'ignore' });
   }
@@ -223,8 +227,38 @@ export default async function webStartUp(): Promise<WebStartUp> {
 
   const startRatios = web.app.map((a, i) => (a.ms - SPLASH_MS) / web.blank[i].ms);
   const jsRatios = web.app.map((a, i) => a.gzippedJsBytes / web.blank[i].gzippedJsBytes);
-  const appHermes = appHermesMb();
-  const blankHermes = hermesBundleMb(blankRoot);
+  const appHermes = appHermesBytes();
+  const blankHermes = hermesBundleBytes(blankRoot);
+  const startText =
+    `×${fixed(median(startRatios))} (all ${spread(startRatios)
+      .map((v) => fixed(v))
+      .join('–')}, ` + `${RUNS} alternated pairs)`;
+  const jsText =
+    `×${fixed(median(jsRatios))} (all ${spread(jsRatios)
+      .map((v) => fixed(v))
+      .join('–')}; ` +
+    `${fixed(median(web.app.map((a) => a.gzippedJsBytes)) / 1024, 1)} KB vs ` +
+    `${fixed(median(web.blank.map((b) => b.gzippedJsBytes)) / 1024, 1)} KB)`;
+  const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
+  const goals: Goal[] = [
+    ratioGoal(
+      `web start, less the ${SPLASH_MS} ms splash, ÷ blank Expo app`,
+      median(startRatios),
+      startText,
+      START_GOAL,
+    ),
+    ratioGoal('gzipped JS before the welcome text ÷ blank app', median(jsRatios), jsText, JS_GOAL),
+    {
+      figure: 'Android .hbc',
+      measured:
+        appHermes === null
+          ? 'not built'
+          : `${bytes(appHermes)}` +
+            (blankHermes === null ? '' : ` (blank Expo app ${bytes(blankHermes)})`),
+      goal: `≤ ${bytes(HERMES_GOAL_BYTES)}`,
+      met: appHermes === null ? null : appHermes <= HERMES_GOAL_BYTES,
+    },
+  ];
 
   const result: WebStartUp = {
     runs: RUNS,
@@ -236,8 +270,9 @@ export default async function webStartUp(): Promise<WebStartUp> {
     blankGzippedJsKb: fixed(median(web.blank.map((b) => b.gzippedJsBytes)) / 1024, 1),
     gzippedJsRatio: fixed(median(jsRatios)),
     jsRatioSpread: spread(jsRatios).map((v) => fixed(v)) as [number, number],
-    appHermesMb: appHermes === null ? null : fixed(appHermes),
-    blankHermesMb: blankHermes === null ? null : fixed(blankHermes),
+    appHermesBytes: appHermes,
+    blankHermesBytes: blankHermes,
+    goals,
   };
   console.log(
     `start (navigation → text, the app less its ${SPLASH_MS} ms splash) ÷ blank Expo app: ` +
@@ -251,10 +286,10 @@ export default async function webStartUp(): Promise<WebStartUp> {
       `${result.blankGzippedJsKb} KB), goal ≤ ${JS_GOAL}×`,
   );
   console.log(
-    `Android Hermes bundle: ${result.appHermesMb ?? 'not built'} MB ` +
-      `(blank Expo app: ${result.blankHermesMb ?? 'not built'} MB` +
+    `Android Hermes bytecode: ${appHermes === null ? 'not built' : bytes(appHermes)} ` +
+      `(blank Expo app: ${blankHermes === null ? 'not built' : bytes(blankHermes)}` +
       (appHermes !== null && blankHermes !== null ? `, ${fixed(appHermes / blankHermes)}×` : '') +
-      `), goal ≤ ${HERMES_GOAL_MB} MB`,
+      `), goal ≤ ${bytes(HERMES_GOAL_BYTES)}`,
   );
   return result;
 }

@@ -16,6 +16,32 @@ import {
 
 const EXIT_TITLE = 'Confirmación';
 
+/**
+ * Notes, in the page's own clock, when the splash is first in the page and when it has left it,
+ * at every load; `window.__splash` holds the last load's pair.
+ */
+const SPLASH_OBSERVER = `
+  (() => {
+    const seen = { shownAt: null, goneAt: null };
+    window.__splash = seen;
+    new MutationObserver(() => {
+      const present = document.querySelector('[data-testid="splash-screen"]') !== null;
+      if (present && seen.shownAt === null) seen.shownAt = performance.now();
+      if (!present && seen.shownAt !== null && seen.goneAt === null) seen.goneAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function splashShownMs(page: AppSession['page']): Promise<number> {
+  const handle = await page.waitForFunction(() => {
+    const seen = (
+      window as unknown as { __splash?: { shownAt: number | null; goneAt: number | null } }
+    ).__splash;
+    return seen?.shownAt != null && seen.goneAt != null ? seen.goneAt - seen.shownAt : null;
+  });
+  return (await handle.jsonValue()) as number;
+}
+
 describe('the app shell', () => {
   let app: AppSession;
   afterEach(async () => {
@@ -37,6 +63,50 @@ describe('the app shell', () => {
     await answerDialog(app.page, EXIT_TITLE, 'NO');
     await waitForWelcome(app.page);
   });
+
+  it("shows the splash for at least 500 ms at every start, a guest's and a signed-in customer's", async () => {
+    app = await openApp({ initScript: SPLASH_OBSERVER });
+    const { page } = app;
+    await waitForWelcome(page);
+    expect(await splashShownMs(page)).toBeGreaterThanOrEqual(500);
+    await signIn(page, DEMO.username, DEMO.password);
+    await waitForHome(page);
+    await page.reload();
+    await waitForHome(page);
+    expect(await splashShownMs(page)).toBeGreaterThanOrEqual(500);
+  });
+
+  it.each([
+    'Poppins_400Regular',
+    'Poppins_500Medium',
+    'Poppins_600SemiBold',
+    'Poppins_700Bold',
+    'Montserrat_700Bold',
+  ])(
+    "loads the typeface %s from the app's own files, swapped in over the system font",
+    async (family) => {
+      app = await openApp();
+      const { page } = app;
+      await waitForWelcome(page);
+      // As text: the test's compiler would turn an async function into helpers the page lacks.
+      const face = (await page.evaluate(`(async (name) => {
+        const loaded = await document.fonts.load('16px "' + name + '"');
+        const rule = [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .find((cssRule) => cssRule instanceof CSSFontFaceRule &&
+            cssRule.style.getPropertyValue('font-family').replace(/"/g, '') === name);
+        return {
+          faces: loaded.map((font) => font.status),
+          display: rule ? rule.style.getPropertyValue('font-display') : '',
+          src: rule ? rule.style.getPropertyValue('src') : '',
+        };
+      })(${JSON.stringify(family)})`)) as { faces: string[]; display: string; src: string };
+      expect(face.faces).toEqual(['loaded']);
+      expect(face.display).toBe('swap');
+      // The export's own copy of the file, under the app's address.
+      expect(face.src).toMatch(/^url\("\/assets\/.*\.ttf"\)/);
+    },
+  );
 
   it('shows the service answers of a wrong password and of a blocked user in the bar', async () => {
     app = await openApp();

@@ -3,6 +3,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The date library's bundle likewise; screens' tests show dates at once, so it is loaded before
+// any test runs.
+jest.mock('../src/core/utils/extensions/date_format_import', () => ({
+  importDateFormatParts: () =>
+    Promise.resolve().then(() => require('../src/core/utils/extensions/date_format_parts')),
+}));
+void require('../src/core/utils/extensions/date_formatter').loadDateFormatting();
+
 // Jest runs without `import()`; the request client's own bundle is required directly instead.
 jest.mock('../src/core/utils/rest_api/dio_interceptor_import', () => ({
   importDioInterceptor: () =>

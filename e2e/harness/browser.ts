@@ -32,6 +32,8 @@ export interface OpenAppOptions {
    * files from its cache, where a journey's own routes on them would never see the request.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** A script run in the page before the app's own, such as an observer of what is shown. */
+  initScript?: string;
 }
 
 const BASE_ARGS = [
@@ -105,6 +107,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     // Only when asked: an empty grant takes away what Chromium allows a page by default.
     ...(options.permissions === undefined ? {} : { permissions: [...options.permissions] }),
   });
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

@@ -20,6 +20,7 @@ import { useCubitState } from '../core/bloc/react_bindings';
 import { useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
 import { ContentColumn, ResponsiveFrame } from '../core/themes/responsive';
+import { loadDateFormatting } from '../core/utils/extensions/date_formatter';
 import { developerLog } from '../core/utils/log/developer_log';
 import { errorLogText } from '../core/utils/log/log_text';
 import { loadDioInterceptor } from '../core/utils/rest_api/interceptor_loader';
@@ -64,25 +65,34 @@ const SignInScreen = lazyScreen(() =>
     (m) => m.SignInScreen,
   ),
 );
+// The features that show dates wait for the date library's bundle too.
 const TrackingNavigator = lazyScreen(() =>
-  import('../features/tracking/presentation/screens/tracking_navigator').then(
-    (m) => m.TrackingNavigator,
-  ),
+  Promise.all([
+    import('../features/tracking/presentation/screens/tracking_navigator'),
+    loadDateFormatting(),
+  ]).then(([m]) => m.TrackingNavigator),
 );
+// Each of these features registers its own entries as its bundle arrives.
 const BranchOfficesNavigator = lazyScreen(() =>
-  import('../features/branch_offices/presentation/screens/branch_offices_navigator').then(
-    (m) => m.BranchOfficesNavigator,
-  ),
+  import('../features/branch_offices/branch_offices_feature').then((m) => {
+    m.registerBranchOfficesEntries();
+    return m.BranchOfficesNavigator;
+  }),
 );
 const PickupRequestNavigator = lazyScreen(() =>
-  import('../features/pickup_request/presentation/screens/pickup_request_navigator').then(
-    (m) => m.PickupRequestNavigator,
-  ),
+  Promise.all([
+    import('../features/pickup_request/pickup_request_feature'),
+    loadDateFormatting(),
+  ]).then(([m]) => {
+    m.registerPickupRequestEntries();
+    return m.PickupRequestNavigator;
+  }),
 );
 const DocumentationNavigator = lazyScreen(() =>
-  import('../features/documentation/presentation/screens/documentation_navigator').then(
-    (m) => m.DocumentationNavigator,
-  ),
+  import('../features/documentation/documentation_feature').then((m) => {
+    m.registerDocumentationEntries();
+    return m.DocumentationNavigator;
+  }),
 );
 
 /** The home screen's page frame, through which its drawer opens and closes. */
@@ -97,13 +107,29 @@ function logError(error: unknown): void {
   developerLog(errorLogText(error));
 }
 
-/** The root's start: the first-run clean-up and the restore of a stored user. */
+/** Settles once the first splash is in the page; the splash's minimum time counts from then. */
+let markSplashShown: () => void = () => undefined;
+
+/**
+ * The root's start: the first-run clean-up and the restore of a stored user begin at once and
+ * run during the splash's minimum time, which counts from when the splash is first shown.
+ */
 function initState(): AuthCubit {
-  // Not awaited; its deletion is issued before the restore below reads the stored user.
-  checkSecureStorage(sl(Di.PreferencesStore), sl(Di.SecureStorage)).catch(logError);
+  const splashShown = new Promise<void>((resolve) => {
+    markSplashShown = resolve;
+  });
+  // Its deletion is issued here, before the restore below reads the stored user.
+  const firstRun = checkSecureStorage(sl(Di.PreferencesStore), sl(Di.SecureStorage)).catch(
+    logError,
+  );
   const authCubit = sl(Di.AuthCubit);
-  void authCubit.authAppStarted();
+  void authCubit.authAppStarted({ firstRun, splashShown });
   return authCubit;
+}
+
+/** Marks the first splash as shown; later calls change nothing. */
+function onSplashShown(): void {
+  markSplashShown();
 }
 
 export function _buildScreen(state: AuthState): React.JSX.Element {
@@ -116,7 +142,7 @@ export function _buildScreen(state: AuthState): React.JSX.Element {
       // A new home screen for every sign-in.
       return <HomeScreen key={`home-${state.toString()}`} frame={homeFrame} />;
     default:
-      return <SplashScreen />;
+      return <SplashScreen onShown={onSplashShown} />;
   }
 }
 
@@ -127,8 +153,9 @@ const linking = appLinking();
 const SPLASH_STATES: ReadonlySet<string> = new Set(['AuthUninitializedState', 'AuthLoadingState']);
 
 /**
- * The interceptor (which reads its time-outs as it is created) comes once the first screen after
- * the splash has been painted: no screen needs it to draw, and a request made before waits for it.
+ * The interceptor (which reads its time-outs as it is created) and the date library come once the
+ * first screen after the splash has been painted: no first screen needs them to draw, a request
+ * made before waits for the interceptor, and the screens that show dates wait for the library.
  */
 function useRequestClientAfterFirstScreen(shown: boolean): void {
   useEffect(() => {
@@ -137,6 +164,8 @@ function useRequestClientAfterFirstScreen(shown: boolean): void {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         loadDioInterceptor().catch(logError);
+        // Ready before any date is shown; a failure here is tried again by the next use.
+        loadDateFormatting().catch(logError);
       }, 0);
     });
     return () => {
@@ -272,7 +301,7 @@ export function App(): React.JSX.Element {
                   </AuthScope.Provider>
                 </ResponsiveFrame>
               ) : (
-                <SplashScreen />
+                <SplashScreen onShown={onSplashShown} />
               )}
             </View>
           </OverlayHost>

@@ -1,3 +1,9 @@
+import { registerBranchOfficesEntries } from '../features/branch_offices/branch_offices_feature';
+import { BranchOfficeRemoteDataSourceSoapImpl } from '../features/branch_offices/data/datasources/branch_office_remote_data_source_soap_impl';
+import { DocumentationRemoteDataSourceImpl } from '../features/documentation/data/datasources/documentation_remote_data_source_impl';
+import { registerDocumentationEntries } from '../features/documentation/documentation_feature';
+import { PickupRequestRemoteDataSourceImpl } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source_impl';
+import { registerPickupRequestEntries } from '../features/pickup_request/pickup_request_feature';
 import { Di, init, locator, sl } from './injection_container';
 
 describe('injection container', () => {
@@ -43,4 +49,61 @@ describe('injection container', () => {
   it('has the preferences loaded once init completes', () => {
     expect(sl(Di.PreferencesStore).getBool('first_run')).toBeNull();
   });
+
+  // Registered by each feature's own bundle as it loads, so after `init` and in that order.
+  it.each([
+    [
+      'the branch offices',
+      registerBranchOfficesEntries,
+      [Di.FetchBranchOfficesUseCase, Di.BranchOfficesRepository, Di.BranchOfficeRemoteDataSource],
+      () =>
+        expect(sl(Di.BranchOfficeRemoteDataSource)).toBeInstanceOf(
+          BranchOfficeRemoteDataSourceSoapImpl,
+        ),
+    ],
+    [
+      'the documentation',
+      registerDocumentationEntries,
+      [
+        Di.AutoDocumentationUseCase,
+        Di.FetchServiceTypesUseCase,
+        Di.FetchDeliveryTypesUseCase,
+        Di.FetchShippingTypesUseCase,
+        Di.FetchStatesUseCase,
+        Di.FetchFavoritesUseCase,
+        Di.DocumentationRepository,
+        Di.DocumentationRemoteDataSource,
+      ],
+      () =>
+        expect(sl(Di.DocumentationRemoteDataSource)).toBeInstanceOf(
+          DocumentationRemoteDataSourceImpl,
+        ),
+    ],
+    [
+      'the pickup request',
+      registerPickupRequestEntries,
+      [
+        Di.FetchSuburbsUseCase,
+        Di.PickupRequestUseCase,
+        Di.PickupRequestRepository,
+        Di.PickupRequestRemoteDataSource,
+      ],
+      () =>
+        expect(sl(Di.PickupRequestRemoteDataSource)).toBeInstanceOf(
+          PickupRequestRemoteDataSourceImpl,
+        ),
+    ],
+  ] as const)(
+    'leaves %s to its own bundle, which registers its entries once',
+    (_name, register, tokens, expectImplementation) => {
+      for (const token of tokens) expect(locator.isRegistered(token)).toBe(false);
+      register();
+      register();
+      for (const token of tokens) expect(locator.isRegistered(token)).toBe(true);
+      const names = tokens.map((token) => token.name);
+      expect(locator.registrationOrder.slice(-names.length)).toEqual(names);
+      expect(sl(tokens[0] as never)).toBe(sl(tokens[0] as never));
+      expectImplementation();
+    },
+  );
 });

@@ -38,15 +38,13 @@ import { SignInOauthUseCase } from '../features/sign_in/domain/usecases/sign_in_
 import { SignInWithCredentialsUseCase } from '../features/sign_in/domain/usecases/sign_in_with_credentials_use_case';
 import { SignOutUserUseCase } from '../features/sign_in/domain/usecases/sign_out_user_use_case';
 import { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cubit/auth_cubit';
-import { AutoDocumentationUseCase } from '../features/documentation/domain/usecases/auto_documentation_use_case';
-import { FetchServiceTypesUseCase } from '../features/documentation/domain/usecases/fetch_service_types_use_case';
-import { FetchDeliveryTypesUseCase } from '../features/documentation/domain/usecases/fetch_delivery_types_use_case';
-import { FetchShippingTypesUseCase } from '../features/documentation/domain/usecases/fetch_shipping_types_use_case';
-import { FetchStatesUseCase } from '../features/documentation/domain/usecases/fetch_states_use_case';
-import { FetchFavoritesUseCase } from '../features/documentation/domain/usecases/fetch_favorites_use_case';
+import type { AutoDocumentationUseCase } from '../features/documentation/domain/usecases/auto_documentation_use_case';
+import type { FetchServiceTypesUseCase } from '../features/documentation/domain/usecases/fetch_service_types_use_case';
+import type { FetchDeliveryTypesUseCase } from '../features/documentation/domain/usecases/fetch_delivery_types_use_case';
+import type { FetchShippingTypesUseCase } from '../features/documentation/domain/usecases/fetch_shipping_types_use_case';
+import type { FetchStatesUseCase } from '../features/documentation/domain/usecases/fetch_states_use_case';
+import type { FetchFavoritesUseCase } from '../features/documentation/domain/usecases/fetch_favorites_use_case';
 import type { DocumentationRemoteDataSource } from '../features/documentation/data/datasources/documentation_remote_data_source';
-import { DocumentationRemoteDataSourceImpl } from '../features/documentation/data/datasources/documentation_remote_data_source_impl';
-import { DocumentationRepositoryImpl } from '../features/documentation/data/repositories/documentation_repository_impl';
 import type { DocumentationRepository } from '../features/documentation/domain/repositories/documentation_repository';
 import { FetchTrackingByNumberUseCase } from '../features/tracking/domain/usecases/fetch_tracking_by_number_use_case';
 import { FetchLatestGuidesUseCase } from '../features/tracking/domain/usecases/fetch_latest_guides_use_case';
@@ -91,16 +89,12 @@ import {
 } from '../features/tracking/domain/usecases/tracking_snapshot_use_cases';
 import type { TrackingRepository } from '../features/tracking/domain/repositories/tracking_repository';
 import type { PickupRequestRemoteDataSource } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source';
-import { PickupRequestRemoteDataSourceImpl } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source_impl';
-import { PickupRequestRepositoryImpl } from '../features/pickup_request/data/repositories/pickup_request_repository_impl';
 import type { PickupRequestRepository } from '../features/pickup_request/domain/repositories/pickup_request_repository';
-import { FetchSuburbsUseCase } from '../features/pickup_request/domain/usecases/fetch_suburbs_use_case';
-import { PickupRequestUseCase } from '../features/pickup_request/domain/usecases/pickup_request_use_case';
+import type { FetchSuburbsUseCase } from '../features/pickup_request/domain/usecases/fetch_suburbs_use_case';
+import type { PickupRequestUseCase } from '../features/pickup_request/domain/usecases/pickup_request_use_case';
 import type { BranchOfficeRemoteDataSource } from '../features/branch_offices/data/datasources/branch_office_remote_data_source';
-import { BranchOfficeRemoteDataSourceSoapImpl } from '../features/branch_offices/data/datasources/branch_office_remote_data_source_soap_impl';
-import { BranchOfficesRepositoryImpl } from '../features/branch_offices/data/repositories/branch_offices_repository_impl';
 import type { BranchOfficesRepository } from '../features/branch_offices/domain/repositories/branch_offices_repository';
-import { FetchBranchOfficesUseCase } from '../features/branch_offices/domain/usecases/fetch_branch_offices_use_case';
+import type { FetchBranchOfficesUseCase } from '../features/branch_offices/domain/usecases/fetch_branch_offices_use_case';
 
 /** Typed keys of the registry, one per registered interface. */
 export const Di = {
@@ -311,42 +305,6 @@ export async function init(): Promise<void> {
     Di.RemoveSignedInTrackingSnapshotsUseCase,
     () => new RemoveSignedInTrackingSnapshotsUseCase(sl(Di.TrackingSnapshotRepository)),
   );
-  locator.registerLazySingleton(
-    Di.FetchBranchOfficesUseCase,
-    () => new FetchBranchOfficesUseCase(sl(Di.BranchOfficesRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.AutoDocumentationUseCase,
-    () => new AutoDocumentationUseCase(sl(Di.DocumentationRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchServiceTypesUseCase,
-    () => new FetchServiceTypesUseCase(sl(Di.DocumentationRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchDeliveryTypesUseCase,
-    () => new FetchDeliveryTypesUseCase(sl(Di.DocumentationRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchShippingTypesUseCase,
-    () => new FetchShippingTypesUseCase(sl(Di.DocumentationRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchStatesUseCase,
-    () => new FetchStatesUseCase(sl(Di.DocumentationRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchFavoritesUseCase,
-    () => new FetchFavoritesUseCase(sl(Di.DocumentationRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchSuburbsUseCase,
-    () => new FetchSuburbsUseCase(sl(Di.PickupRequestRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.PickupRequestUseCase,
-    () => new PickupRequestUseCase(sl(Di.PickupRequestRepository)),
-  );
   registerDeviceServiceUseCases(locator);
 
   // Repositories
@@ -363,18 +321,6 @@ export async function init(): Promise<void> {
   locator.registerLazySingleton(
     Di.TrackingSnapshotRepository,
     () => new TrackingSnapshotRepositoryImpl(sl(Di.TrackingSnapshotLocalDataSource)),
-  );
-  locator.registerLazySingleton(
-    Di.BranchOfficesRepository,
-    () => new BranchOfficesRepositoryImpl(sl(Di.BranchOfficeRemoteDataSource)),
-  );
-  locator.registerLazySingleton(
-    Di.DocumentationRepository,
-    () => new DocumentationRepositoryImpl(sl(Di.DocumentationRemoteDataSource)),
-  );
-  locator.registerLazySingleton(
-    Di.PickupRequestRepository,
-    () => new PickupRequestRepositoryImpl(sl(Di.PickupRequestRemoteDataSource)),
   );
 
   // Data sources
@@ -411,18 +357,6 @@ export async function init(): Promise<void> {
     () => new WatchedGuideStoreImpl(sl(Di.DocumentStore), watchedGuidesCollection),
   );
   locator.registerLazySingleton(Di.GuideNotifier, () => new GuideNotifierImpl());
-  locator.registerLazySingleton(
-    Di.BranchOfficeRemoteDataSource,
-    () => new BranchOfficeRemoteDataSourceSoapImpl(sl(Di.RestApiBaseHelper)),
-  );
-  locator.registerLazySingleton(
-    Di.DocumentationRemoteDataSource,
-    () => new DocumentationRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
-  );
-  locator.registerLazySingleton(
-    Di.PickupRequestRemoteDataSource,
-    () => new PickupRequestRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
-  );
 
   // Device services
   registerDeviceServices(locator);

@@ -8,10 +8,24 @@ export interface StoredDocument {
 
 /** Which part of a collection a read returns, in the collection's order. */
 export interface ReadOptions {
-  /** Documents to pass over first; none by default. */
+  /**
+   * Starts after the document under this identifier (the last one of the previous part), without
+   * reading the documents before it. A read after an identifier that is not stored rejects with
+   * `UnknownDocumentError`, rather than returning a part that would skip or repeat documents.
+   */
+  readonly after?: string;
+  /** Documents to pass over first (after `after`, if given); none by default. */
   readonly offset?: number;
   /** At most this many documents; all of them by default. */
   readonly limit?: number;
+}
+
+/** A read asked to start after a document that the collection does not hold. */
+export class UnknownDocumentError extends Error {
+  constructor(collection: string, id: string) {
+    super(`No document "${id}" in "${collection}" to read after`);
+    this.name = 'UnknownDocumentError';
+  }
 }
 
 /** How a collection is kept. */

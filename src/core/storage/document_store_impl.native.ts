@@ -2,12 +2,13 @@ import * as SQLite from 'expo-sqlite';
 
 import type { JsonObject } from '../utils/json/json';
 import { newDocumentId } from './document_id';
-import type {
-  CollectionOptions,
-  DocumentCollection,
-  DocumentStore,
-  ReadOptions,
-  StoredDocument,
+import {
+  type CollectionOptions,
+  type DocumentCollection,
+  type DocumentStore,
+  type ReadOptions,
+  type StoredDocument,
+  UnknownDocumentError,
 } from './document_store';
 import { documentFromText, documentToText, readRange } from './document_store_json';
 
@@ -64,10 +65,20 @@ class SqliteCollection implements DocumentCollection {
     const { start, end } = readRange(options);
     if (end === start) return [];
     const db = await this._db();
+    // Past the last document read by its key, which the primary key's index finds at once.
+    let afterSeq = 0;
+    if (options?.after !== undefined) {
+      const row = await db.getFirstAsync<{ seq: number }>(
+        'SELECT seq FROM documents WHERE collection = ? AND id = ?',
+        [this._name, options.after],
+      );
+      if (row === null) throw new UnknownDocumentError(this._name, options.after);
+      afterSeq = row.seq;
+    }
     // SQLite reads a LIMIT of -1 as no limit.
     const rows = await db.getAllAsync<{ id: string; json: string }>(
-      'SELECT id, json FROM documents WHERE collection = ? ORDER BY seq LIMIT ? OFFSET ?',
-      [this._name, Number.isFinite(end) ? end - start : -1, start],
+      'SELECT id, json FROM documents WHERE collection = ? AND seq > ? ORDER BY seq LIMIT ? OFFSET ?',
+      [this._name, afterSeq, Number.isFinite(end) ? end - start : -1, start],
     );
     const textOnly = this._options.textOnly === true;
     return rows.map((row) => ({

@@ -2,12 +2,13 @@ import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 
 import type { JsonObject } from '../utils/json/json';
 import { newDocumentId } from './document_id';
-import type {
-  CollectionOptions,
-  DocumentCollection,
-  DocumentStore,
-  ReadOptions,
-  StoredDocument,
+import {
+  type CollectionOptions,
+  type DocumentCollection,
+  type DocumentStore,
+  type ReadOptions,
+  type StoredDocument,
+  UnknownDocumentError,
 } from './document_store';
 import { documentFromText, documentToText, readRange } from './document_store_json';
 
@@ -68,18 +69,53 @@ class IndexedDbCollection implements DocumentCollection {
     const { start, end } = readRange(options);
     if (end === start) return [];
     const db = await this._db();
-    // The index has no offset: the records before `start` are read too, but never parsed.
-    const records = await db.getAllFromIndex(
-      'documents',
-      'by_collection',
-      this._name,
-      Number.isFinite(end) ? end : undefined,
-    );
+    const records =
+      options?.after === undefined && start === 0
+        ? await db.getAllFromIndex(
+            'documents',
+            'by_collection',
+            this._name,
+            Number.isFinite(end) ? end : undefined,
+          )
+        : await this._readFrom(db, options?.after, start, end - start);
     const textOnly = this._options.textOnly === true;
-    return records.slice(start).map((record) => ({
+    return records.map((record) => ({
       id: record.id,
       doc: documentFromText(this._name, record.id, record.json, textOnly),
     }));
+  }
+
+  /**
+   * Up to `count` records after the document `after` and `skip` more, in one transaction. The
+   * cursor jumps to the key that follows `after` and steps over `skip` records without reading
+   * their values, so a later part costs no more than an earlier one.
+   */
+  private async _readFrom(
+    db: Database,
+    after: string | undefined,
+    skip: number,
+    count: number,
+  ): Promise<DocumentRecord[]> {
+    const tx = db.transaction('documents');
+    let afterSeq: number | undefined;
+    if (after !== undefined) {
+      afterSeq = await tx.store.index('by_document').getKey([this._name, after]);
+      if (afterSeq === undefined) throw new UnknownDocumentError(this._name, after);
+    }
+    let cursor = await tx.store.index('by_collection').openCursor(this._name);
+    // The index lists a collection's records by primary key, so the next one is the first
+    // whose key is above `afterSeq`.
+    if (cursor !== null && afterSeq !== undefined && cursor.primaryKey <= afterSeq) {
+      cursor = await cursor.continuePrimaryKey(this._name, afterSeq + 1);
+    }
+    if (cursor !== null && skip > 0) cursor = await cursor.advance(skip);
+    const records: DocumentRecord[] = [];
+    while (cursor !== null && records.length < count) {
+      records.push(cursor.value);
+      cursor = await cursor.continue();
+    }
+    await tx.done;
+    return records;
   }
 
   async get(id: string): Promise<JsonObject | null> {

@@ -1,37 +1,4 @@
-import { useFonts } from 'expo-font';
-// One import per weight: the packages' root modules pull in every weight (about 16 MB).
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-
-/**
- * Font family names as registered with expo-font. A custom family carries one weight per file,
- * so a bold text names the bold family instead of setting `fontWeight` (Android would fake it).
- */
-export const FontFamily = {
-  poppinsRegular: 'Poppins_400Regular',
-  poppinsMedium: 'Poppins_500Medium',
-  poppinsSemiBold: 'Poppins_600SemiBold',
-  poppinsBold: 'Poppins_700Bold',
-  montserratBold: 'Montserrat_700Bold',
-} as const;
-
-export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
-
-export const fontSources: Record<FontFamilyName, number> = {
-  [FontFamily.poppinsRegular]: Poppins_400Regular,
-  [FontFamily.poppinsMedium]: Poppins_500Medium,
-  [FontFamily.poppinsSemiBold]: Poppins_600SemiBold,
-  [FontFamily.poppinsBold]: Poppins_700Bold,
-  [FontFamily.montserratBold]: Montserrat_700Bold,
-};
-
-/**
- * Loads the app's typefaces. Returns `[loaded, error]`; until loaded, texts fall back to the
- * system font, so callers may render right away or hold the splash until `loaded || error`.
- */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontSources);
-}
+// The families and their files live apart from the loader, which reads them as it loads.
+export { FontFamily, type FontFamilyName, fontSources } from './app_font_files';
+// Phones load the files through expo-font; the browser declares them as CSS font faces.
+export { useAppFonts } from './app_font_loader';

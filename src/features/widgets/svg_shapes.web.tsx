@@ -1,16 +1,15 @@
 import type React from 'react';
-import * as ReactNative from 'react-native';
+// react-native-web's own export, which React Native's types do not list. Imported by name, so
+// that the bundler takes that one module; a namespace import pulls in every component there is.
+// @ts-expect-error: not in React Native's types.
+import { unstable_createElement } from 'react-native';
 import type * as NativeSvg from 'react-native-svg';
 
 /**
  * In the browser the SVG elements are made by react-native-web, as react-native-svg makes them
  * there (its web shapes hand their props to the same function), without that library's weight.
  */
-const createElement = (
-  ReactNative as unknown as {
-    unstable_createElement: (tag: string, props: object) => React.JSX.Element;
-  }
-).unstable_createElement;
+const createElement = unstable_createElement as (tag: string, props: object) => React.JSX.Element;
 
 function shape<T>(tag: string): T {
   function SvgShape(props: object): React.JSX.Element {

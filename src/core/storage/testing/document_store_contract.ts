@@ -1,5 +1,5 @@
 import { intNumber, realNumber, stringifyJson } from '../../utils/json/json';
-import type { DocumentStore } from '../document_store';
+import { type DocumentStore, UnknownDocumentError } from '../document_store';
 
 export interface DocumentStoreHarness {
   /** A new instance over this test's backing store, as after a restart of the app. */
@@ -59,6 +59,43 @@ export function documentStoreContract(harness: DocumentStoreHarness): void {
     const start = 'offset' in options ? options.offset : 0;
     expect(part.map(({ id }) => id)).toEqual(
       all.slice(start, start + part.length).map(({ id }) => id),
+    );
+  });
+
+  it.each([
+    ['the rest after a document', 'b', {}, ['c', 'd', 'e']],
+    ['a page after a document', 'a', { limit: 2 }, ['b', 'c']],
+    ['a page after a document and an offset', 'a', { offset: 1, limit: 2 }, ['c', 'd']],
+    ['nothing after the last document', 'e', {}, []],
+  ] as const)(
+    'reads a part of a collection by its last key: %s',
+    async (_name, afterGuide, options, expected) => {
+      const store = harness.open();
+      const guides = store.collection('recentGuides');
+      const others = store.collection('others');
+      const ids = new Map<string, string>();
+      for (const numeroGuia of ['a', 'b', 'c', 'd', 'e']) {
+        ids.set(numeroGuia, await guides.add({ numeroGuia }));
+        await others.add({ numeroGuia: `other ${numeroGuia}` });
+      }
+      // A replaced document keeps its place, so a page after it still starts right after it.
+      await guides.put(ids.get('b') ?? '', { numeroGuia: 'b' });
+      const part = await harness
+        .open()
+        .collection('recentGuides')
+        .getAll({ ...options, after: ids.get(afterGuide) });
+      expect(part.map(({ doc }) => doc.numeroGuia)).toEqual(expected);
+    },
+  );
+
+  it('refuses to read after a document that is not stored', async () => {
+    const guides = harness.open().collection('recentGuides');
+    const id = await guides.add({ numeroGuia: 'a' });
+    await guides.add({ numeroGuia: 'b' });
+    await guides.delete(id);
+    await expect(guides.getAll({ after: id })).rejects.toBeInstanceOf(UnknownDocumentError);
+    await expect(guides.getAll({ after: 'never-stored', limit: 1 })).rejects.toBeInstanceOf(
+      UnknownDocumentError,
     );
   });
 

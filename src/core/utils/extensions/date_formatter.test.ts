@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
+import type * as Formatter from './date_formatter';
 import { DateFormatter } from './date_formatter';
 
 const { toCustomFormat, trackDateToDateTimeStr, toLocalIsoString, parseIsoDateTime } =
@@ -169,9 +170,10 @@ describe('DateFormatter.toLocalIsoString', () => {
 // of TZ at once) formats the cases in each zone.
 describe('DateFormatter in other time zones', () => {
   const script = `
-    const { DateFormatter } = require(${JSON.stringify(require.resolve('./date_formatter'))});
+    const { DateFormatter, loadDateFormatting } = require(${JSON.stringify(require.resolve('./date_formatter'))});
     const [zones, cases] = JSON.parse(process.argv[1]);
     const out = {};
+    loadDateFormatting().then(() => {
     for (const zone of zones) {
       process.env.TZ = zone;
       out[zone] = {
@@ -183,6 +185,7 @@ describe('DateFormatter in other time zones', () => {
       };
     }
     process.stdout.write(JSON.stringify(out));
+    });
   `;
   const run = spawnSync(
     process.execPath,
@@ -203,6 +206,32 @@ describe('DateFormatter in other time zones', () => {
       utcTen,
       mexicoNoon,
       pickup: '2024-05-17T00:00:00.000',
+    });
+  });
+});
+
+describe('loading the date library', () => {
+  it('formats only once loaded, loads once, and tries a failed load again', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const importer = jest
+        .fn()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockImplementation(() => Promise.resolve(jest.requireActual('./date_format_parts')));
+      // A copy of the module of its own, not yet loaded as the one of the other tests is.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./date_formatter') as typeof Formatter;
+      expect(fresh.isDateFormattingLoaded()).toBe(false);
+      expect(() => fresh.DateFormatter.toCustomFormat('2023-01-05')).toThrow(
+        'Date formatting is used before loadDateFormatting',
+      );
+      // A text that is no date needs no library.
+      expect(fresh.DateFormatter.toCustomFormat('sin fecha')).toBe('sin fecha');
+      await expect(fresh.loadDateFormatting(importer)).rejects.toThrow('offline');
+      await Promise.all([fresh.loadDateFormatting(importer), fresh.loadDateFormatting(importer)]);
+      await fresh.loadDateFormatting(importer);
+      expect(importer).toHaveBeenCalledTimes(2);
+      expect(fresh.isDateFormattingLoaded()).toBe(true);
+      expect(fresh.DateFormatter.toCustomFormat('2023-01-05')).toBe('05 enero 2023');
     });
   });
 });

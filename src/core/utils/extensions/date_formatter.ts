@@ -1,5 +1,37 @@
-import { format as formatDate } from 'date-fns/format';
-import { es } from 'date-fns/locale/es';
+import { importDateFormatParts } from './date_format_import';
+import type * as DateFormatParts from './date_format_parts';
+
+/*
+ * date-fns comes in a bundle of its own, shared by the features that show dates, so that the
+ * bundle loaded before the first screen does not carry it. Each such feature's bundle waits for
+ * `loadDateFormatting` before its screens render, and the app loads it once the first screen is up.
+ */
+let parts: typeof DateFormatParts | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the date library once; a failed load is tried again by the next call. */
+export function loadDateFormatting(
+  importParts: () => Promise<typeof DateFormatParts> = importDateFormatParts,
+): Promise<void> {
+  if (parts !== null) return Promise.resolve();
+  if (loading === null) {
+    loading = importParts().then(
+      (loaded) => {
+        parts = loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+/** Whether `toCustomFormat` can run. */
+export function isDateFormattingLoaded(): boolean {
+  return parts !== null;
+}
 
 export interface CustomFormatOptions {
   /** A date-fns pattern: "dd" day, "MMMM" month name, "yyyy" year, "HH:mm" 24-hour time. */
@@ -79,12 +111,13 @@ export const DateFormatter = Object.freeze({
    * The date in `text` (ISO 8601, see `parseIsoDateTime`) formatted with `format` in Spanish:
    * "2023-01-05" gives "05 enero 2023". A time with a zone is shown in the device's zone. A text
    * that is not such a date comes back unchanged. An invalid pattern is a programming error and
-   * throws, as date-fns does.
+   * throws, as date-fns does; so does a call before `loadDateFormatting` has completed.
    */
   toCustomFormat(text: string, options: CustomFormatOptions = {}): string {
     const date = parseIsoDateTime(text);
     if (date === null) return text;
-    return formatDate(date, options.format ?? defaultFormat, { locale: es });
+    if (parts === null) throw new Error('Date formatting is used before loadDateFormatting');
+    return parts.format(date, options.format ?? defaultFormat, { locale: parts.es });
   },
 
   /** "2023/01/05 10:30:00" becomes "2023-01-05 10:30:00", which `toCustomFormat` can read. */

@@ -6,6 +6,8 @@ import type { ResponseTrackingObj } from '../entities/response_tracking_obj';
 
 /** Which part of the recent guides a read returns, in their stored order. */
 export interface RecentGuidesPart {
+  /** Starts after the stored guide of this identifier (the last one of the previous part). */
+  readonly after?: string;
   /** Guides to pass over first; none by default. */
   readonly offset?: number;
   /** At most this many guides; all of them by default. */

@@ -64,7 +64,9 @@ describe('pickupDateTexts', () => {
 describe('the pickup date rules in Mexico City and Tijuana', () => {
   const script = `
     const { pickupDateRange, pickupDateTexts } = require(${JSON.stringify(require.resolve('./pickup_date'))});
+    const { loadDateFormatting } = require(${JSON.stringify(require.resolve('../../../../../core/utils/extensions/date_formatter'))});
     const out = {};
+    loadDateFormatting().then(() => {
     for (const zone of ['America/Mexico_City', 'America/Tijuana']) {
       process.env.TZ = zone;
       const day = (d) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
@@ -78,6 +80,7 @@ describe('the pickup date rules in Mexico City and Tijuana', () => {
       };
     }
     process.stdout.write(JSON.stringify(out));
+    });
   `;
   const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
     cwd: process.cwd(),

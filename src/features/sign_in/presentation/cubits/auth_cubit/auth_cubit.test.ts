@@ -159,6 +159,63 @@ describe('authAppStarted', () => {
     expect(errors).toHaveLength(failing.length);
   });
 
+  // The splash's minimum time runs beside the restore and the first-run clean-up, so the state
+  // comes at the latest of the three, never before 500 ms and never at their sum. The restore
+  // reads twice (is there a user, which) and rewrites once.
+  it.each([
+    ['a fast restore and clean-up (at 500 ms)', 0, 0, 0, 500],
+    ['a restore of 300 ms (at 500 ms)', 100, 100, 0, 500],
+    ['a restore of 700 ms (at 700 ms)', 200, 300, 0, 700],
+    ['a clean-up of 650 ms (at 650 ms)', 0, 0, 650, 650],
+    ['a restore of 400 ms and a clean-up of 450 ms (at 500 ms)', 100, 200, 450, 500],
+    ['a restore of 450 ms and a clean-up of 600 ms (at 600 ms)', 150, 150, 600, 600],
+  ])(
+    'with %s publishes the state when the slowest part ends',
+    async (_name, readMs, writeMs, cleanUpMs, publishedAt) => {
+      const { cubit, states, storage } = setUp({ userInfo: storedText });
+      storage.delays.set('read', readMs);
+      storage.delays.set('write', writeMs);
+      const firstRun = new Promise<void>((resolve) => setTimeout(resolve, cleanUpMs));
+      void cubit.authAppStarted({ firstRun });
+      await jest.advanceTimersByTimeAsync(publishedAt - 1);
+      expect(states).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(names(states)).toEqual(['AuthAuthenticatedState']);
+    },
+  );
+
+  it.each([
+    ['a fast restore', 0, 0, 700],
+    ['a restore of 600 ms', 200, 200, 700],
+    ['a restore of 900 ms', 300, 300, 900],
+  ])(
+    'counts the 500 ms from when the splash is shown, 200 ms in, with %s',
+    async (_name, readMs, writeMs, publishedAt) => {
+      const { cubit, states, storage } = setUp({ userInfo: storedText });
+      storage.delays.set('read', readMs);
+      storage.delays.set('write', writeMs);
+      const splashShown = new Promise<void>((resolve) => setTimeout(resolve, 200));
+      void cubit.authAppStarted({ splashShown });
+      await jest.advanceTimersByTimeAsync(publishedAt - 1);
+      expect(states).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(names(states)).toEqual(['AuthAuthenticatedState']);
+    },
+  );
+
+  it('still publishes the state, after the splash, when the first-run clean-up fails', async () => {
+    const { cubit, states } = setUp();
+    const firstRun = new Promise<void>((_resolve, reject) =>
+      setTimeout(() => reject(new Error('clean-up failed')), 100),
+    );
+    void cubit.authAppStarted({ firstRun });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(states).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(names(states)).toEqual(['AuthUnauthenticatedState']);
+    expect(errors).toEqual([new Error('clean-up failed')]);
+  });
+
   it('keeps a restored user signed in when only the rewrite fails', async () => {
     const { cubit, states, storage } = setUp({ userInfo: storedText });
     storage.failing.add('write');

@@ -44,6 +44,12 @@ export interface AuthCubitOptions {
 
 /** What a tab posts on the session channel when its user signs out. */
 export const signedOutMessage = 'signed-out';
+export interface AuthAppStartOptions {
+  /** The first-run clean-up, already under way; its failure is only reported. */
+  readonly firstRun?: Promise<unknown>;
+  /** Settles when the splash is first on screen; by default it is already. */
+  readonly splashShown?: Promise<void>;
+}
 
 /** Which root screen is shown: splash, welcome, sign-in or home. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -86,19 +92,19 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new AuthUnauthenticatedState());
   }
 
-  /** Restores the stored user at start-up; the splash stays up at least `splashMinimumMs`. */
-  async authAppStarted(): Promise<void> {
-    const user = await this._restoreUser();
-    if (user !== null) {
-      try {
-        await this._setUserUseCase.call({ user });
-      } catch (error) {
-        // The record was read and is current in memory; only its rewrite failed, and the
-        // earlier copy is still stored, so the user stays signed in.
-        this.addError(error);
-      }
-    }
-    await wait(splashMinimumMs);
+  /**
+   * Restores the stored user at start-up. The splash's minimum time runs from `splashShown`,
+   * beside the restore and `firstRun` (the first-run clean-up, already started): the state is
+   * published once all three have ended, and never less than `splashMinimumMs` after the splash
+   * was shown.
+   */
+  async authAppStarted({
+    firstRun = Promise.resolve(),
+    splashShown = Promise.resolve(),
+  }: AuthAppStartOptions = {}): Promise<void> {
+    const splash = splashShown.then(() => wait(splashMinimumMs));
+    const cleanUp = firstRun.catch((error: unknown) => this.addError(error));
+    const [user] = await Promise.all([this._restoreAndKeepUser(), splash, cleanUp]);
     this.emit(user !== null ? new AuthAuthenticatedState(user) : new AuthUnauthenticatedState());
   }
 
@@ -126,6 +132,21 @@ export class AuthCubit extends Cubit<AuthState> {
 
   signInScreenChanged(showWelcome: boolean): void {
     this.emit(showWelcome ? new AuthUnauthenticatedState() : new AuthUnauthenticatedSignInState());
+  }
+
+  /** The stored user, rewritten, or `null`. */
+  private async _restoreAndKeepUser(): Promise<UserModel | null> {
+    const user = await this._restoreUser();
+    if (user !== null) {
+      try {
+        await this._setUserUseCase.call({ user });
+      } catch (error) {
+        // The record was read and is current in memory; only its rewrite failed, and the
+        // earlier copy is still stored, so the user stays signed in.
+        this.addError(error);
+      }
+    }
+    return user;
   }
 
   /** The stored user, or `null`; a record that cannot be read or decoded is deleted. */

@@ -435,9 +435,12 @@ describe('more recent guides than fill a screen', () => {
     const initializing = cubit.initialize(CLIENT);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(numbersOf(cubit)).toEqual(many.slice(0, FIRST_SCREEN_GUIDES));
+    const lastShown = (cubit.state as LatestGuidesSuccessState).guides[FIRST_SCREEN_GUIDES - 1];
     release();
     await initializing;
-    expect(reads).toEqual([{ limit: FIRST_SCREEN_GUIDES }, { offset: FIRST_SCREEN_GUIDES }]);
+    // The rest is read on from the last guide's key, not by counting the first ones again.
+    expect(lastShown.localId).not.toBeNull();
+    expect(reads).toEqual([{ limit: FIRST_SCREEN_GUIDES }, { after: lastShown.localId }]);
     expect(numbersOf(cubit)).toEqual([...many, 'X']);
     expect(states.map((state) => state.constructor)).toEqual([
       LatestGuidesLoadingState,
@@ -463,8 +466,11 @@ describe('more recent guides than fill a screen', () => {
     await storeEarlier(...many);
     const { cubit } = openScreen({
       local: (real) => ({
+        // Only the read of the rest fails: the first screenful is read with a limit.
         fetchRecentGuides: (part) =>
-          part?.offset ? Promise.reject(new Error('disco')) : real.fetchRecentGuides(part),
+          part?.limit === undefined
+            ? Promise.reject(new Error('disco'))
+            : real.fetchRecentGuides(part),
         addRecentGuide: (guide) => real.addRecentGuide(guide),
         removeRecentGuide: (id) => real.removeRecentGuide(id),
       }),

@@ -166,7 +166,12 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     await this._serialized(async () => {
       let rest: GuideNumber[];
       try {
-        rest = await this._fetchRecentGuidesUseCase.call({ offset: first.length });
+        // From the last guide read: the store goes on from its key instead of reading the
+        // first ones again.
+        const last = first[first.length - 1].localId;
+        rest = await this._fetchRecentGuidesUseCase.call(
+          last === null ? { offset: first.length } : { after: last },
+        );
       } catch (error) {
         this.addError(error);
         this.emit(new LatestGuidesFailureState(recentGuidesReadFailureMessage));

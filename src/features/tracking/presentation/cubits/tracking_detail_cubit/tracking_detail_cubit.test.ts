@@ -8,6 +8,7 @@ import {
 import type { TrackingLocalDataSource } from '../../../data/datasources/tracking_local_data_source';
 import { TrackingSnapshotLocalDataSourceImpl } from '../../../data/datasources/tracking_snapshot_local_data_source_impl';
 import { TrackingSnapshotModel } from '../../../data/models/tracking_snapshot_model';
+import { TrackingSnapshot } from '../../../domain/entities/tracking_snapshot';
 import { TrackingRepositoryImpl } from '../../../data/repositories/tracking_repository_impl';
 import { TrackingSnapshotRepositoryImpl } from '../../../data/repositories/tracking_snapshot_repository_impl';
 import { FetchTrackingByNumberUseCase } from '../../../domain/usecases/fetch_tracking_by_number_use_case';
@@ -298,5 +299,53 @@ describe('the result kept on this device', () => {
     });
     await cubit.fetchTrackingDetail('8021');
     expect(cubit.state).toEqual(new TrackingDetailSuccessState(liveAnswer()));
+  });
+});
+
+describe('the log text of a result', () => {
+  const answerWith = (movements: number) =>
+    trackingAnswer(
+      JSON.stringify([
+        {
+          trackingNumber: '8021000201',
+          parcel: [
+            {
+              piece: 1,
+              situationDetail: Array.from({ length: movements }, (_, index) => ({
+                situation: `MOVIMIENTO ${index}`,
+              })),
+            },
+          ],
+        },
+      ]),
+    );
+  const offline = (movements: number) =>
+    new TrackingDetailOfflineState(
+      new TrackingSnapshot({
+        trackingNumber: '8021000201',
+        fetchedAt: '2024-05-14T09:32:00',
+        trackings: answerWith(movements),
+      }),
+      'Sin conexión',
+    );
+
+  it.each([
+    [
+      'a result',
+      (n: number) => new TrackingDetailSuccessState(answerWith(n)),
+      'TrackingDetailSuccessState',
+    ],
+    ['a kept result', offline, 'TrackingDetailOfflineState'],
+  ] as const)('gives %s with a long history as its size', (_name, make, typeName) => {
+    expect(String(make(5000))).toBe(`${typeName}(1 results, 5000 movements)`);
+  });
+
+  it.each([
+    ['a result', (n: number) => new TrackingDetailSuccessState(answerWith(n))],
+    ['a kept result', offline],
+  ] as const)('gives %s with a short history in full', (_name, make) => {
+    const text = String(make(3));
+    expect(text).toContain('MOVIMIENTO 2');
+    expect(text).not.toContain('movements)');
   });
 });

@@ -4,6 +4,36 @@ import type { TrackingSnapshot } from '../../../domain/entities/tracking_snapsho
 
 export abstract class TrackingDetailState extends Equatable {}
 
+/** Up to this many movements, a result is logged in full. */
+const LOGGED_MOVEMENTS_IN_FULL = 20;
+
+function movementCount(trackings: readonly ResponseTrackingObj[]): number {
+  return trackings.reduce(
+    (sum, tracking) =>
+      sum +
+      (tracking.parcel ?? []).reduce(
+        (count, piece) => count + (piece.situationDetail?.length ?? 0),
+        0,
+      ),
+    0,
+  );
+}
+
+/**
+ * A result with a long history is logged by its size: one line per change must stay short and
+ * cheap, and printing thousands of movements held up the page as it showed them.
+ */
+function resultText(
+  typeName: string,
+  trackings: readonly ResponseTrackingObj[],
+  inFull: () => string,
+): string {
+  const movements = movementCount(trackings);
+  return movements > LOGGED_MOVEMENTS_IN_FULL
+    ? `${typeName}(${trackings.length} results, ${movements} movements)`
+    : inFull();
+}
+
 export class TrackingDetailLoadingState extends TrackingDetailState {
   readonly typeName: string = 'TrackingDetailLoadingState';
 
@@ -22,6 +52,10 @@ export class TrackingDetailSuccessState extends TrackingDetailState {
 
   get props(): readonly unknown[] {
     return [this.trackings];
+  }
+
+  override toString(): string {
+    return resultText(this.typeName, this.trackings, () => super.toString());
   }
 }
 
@@ -54,5 +88,9 @@ export class TrackingDetailOfflineState extends TrackingDetailState {
 
   get props(): readonly unknown[] {
     return [this.snapshot, this.message];
+  }
+
+  override toString(): string {
+    return resultText(this.typeName, this.snapshot.trackings, () => super.toString());
   }
 }

@@ -128,6 +128,21 @@ describe('TrackingDetailScreen', () => {
     expect(detailScreen().queryByText('Fecha máxima de entrega')).toBeNull();
   });
 
+  it('draws only the first movements of a long history, in order, under the card', async () => {
+    const movements = Array.from({ length: 2000 }, (_, index) => ({
+      date: '2024/05/14 09:32:00',
+      situation: `MOVIMIENTO ${index + 1}`,
+      location: 'QUERETARO HUB',
+    }));
+    await openDetail('8021000201', shipmentJson({ ...inTransit, movements }));
+    expect(detailScreen().getByText('Número de guia')).toBeOnTheScreen();
+    expect(detailScreen().getByRole('header', { name: 'Movimientos' })).toBeOnTheScreen();
+    const drawn = timelineTexts().map((entry) => entry[2]);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(movements.slice(0, drawn.length).map((movement) => movement.situation));
+  });
+
   it('shows the heading and an empty timeline for a piece without movements', async () => {
     await openDetail('8021000203', shipmentJson({ trackingNumber: '8021000203', movements: [] }));
     expect(detailScreen().getByRole('header', { name: 'Movimientos' })).toBeOnTheScreen();

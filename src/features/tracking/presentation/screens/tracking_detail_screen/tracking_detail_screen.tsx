@@ -104,28 +104,41 @@ export function TrackingDetailScreen({
     await sharing.share(text, await shareAnchorOf(page.current));
   };
 
-  /** The summary, the card and the movements of a result, live or kept from before. */
-  const result = (tracking: ResponseTrackingObj, live: boolean) => (
-    <>
-      <StatusSummary summary={trackingSummaryOf(tracking)} onShare={() => void share(tracking)} />
-      {live && !trackingSummaryOf(tracking).delivered && (
-        <WatchToggle trackingNumber={trackingNumber} tracking={tracking} />
-      )}
-      <InformationCard
-        tracking={tracking}
-        // A request made without a connection could only fail.
-        canRequestNotifications={live && cubit.canRequestNotifications}
-        onRequestNotifications={() =>
-          navigation.push('RequestNotifications', {
-            trackingNumber: tracking.trackingNumber ?? '',
-          })
-        }
-      />
-      <Text style={styles.heading} accessibilityRole="header">
-        {movementsHeading}
-      </Text>
-      <TrackingTimeline tracking={tracking} />
-    </>
+  /**
+   * The movements of a result, live or kept from before, under the summary and the card (and
+   * whatever goes above them), all as one scrolling list.
+   */
+  const result = (tracking: ResponseTrackingObj, live: boolean, above?: React.ReactNode) => (
+    <TrackingTimeline
+      tracking={tracking}
+      contentContainerStyle={styles.content}
+      testID="tracking-detail-content"
+      header={
+        <View>
+          {above}
+          <StatusSummary
+            summary={trackingSummaryOf(tracking)}
+            onShare={() => void share(tracking)}
+          />
+          {live && !trackingSummaryOf(tracking).delivered && (
+            <WatchToggle trackingNumber={trackingNumber} tracking={tracking} />
+          )}
+          <InformationCard
+            tracking={tracking}
+            // A request made without a connection could only fail.
+            canRequestNotifications={live && cubit.canRequestNotifications}
+            onRequestNotifications={() =>
+              navigation.push('RequestNotifications', {
+                trackingNumber: tracking.trackingNumber ?? '',
+              })
+            }
+          />
+          <Text style={styles.heading} accessibilityRole="header">
+            {movementsHeading}
+          </Text>
+        </View>
+      }
+    />
   );
 
   useEffect(() => {
@@ -139,26 +152,21 @@ export function TrackingDetailScreen({
   let body: React.JSX.Element;
   if (state instanceof TrackingDetailSuccessState && state.trackings.length > 0) {
     const tracking = state.trackings[0];
-    body = (
-      <ScrollView contentContainerStyle={styles.content} testID="tracking-detail-content">
-        {result(tracking, true)}
-      </ScrollView>
-    );
+    body = result(tracking, true);
   } else if (state instanceof TrackingDetailOfflineState && state.snapshot.trackings.length > 0) {
-    body = (
-      <ScrollView contentContainerStyle={styles.content} testID="tracking-detail-content">
-        <View style={styles.banner} accessibilityRole="alert" testID="offline-banner">
-          <Text style={styles.bannerText}>{offlineBannerText(state.snapshot.fetchedAt)}</Text>
-          <CustomElevatedButton
-            label="Reintentar"
-            backgroundColor={AppColors.primary}
-            borderRadius={10}
-            onPress={() => void cubit.fetchTrackingDetail(trackingNumber)}
-            style={styles.bannerButton}
-          />
-        </View>
-        {result(state.snapshot.trackings[0], false)}
-      </ScrollView>
+    body = result(
+      state.snapshot.trackings[0],
+      false,
+      <View style={styles.banner} accessibilityRole="alert" testID="offline-banner">
+        <Text style={styles.bannerText}>{offlineBannerText(state.snapshot.fetchedAt)}</Text>
+        <CustomElevatedButton
+          label="Reintentar"
+          backgroundColor={AppColors.primary}
+          borderRadius={10}
+          onPress={() => void cubit.fetchTrackingDetail(trackingNumber)}
+          style={styles.bannerButton}
+        />
+      </View>,
     );
   } else if (state instanceof TrackingDetailFailureState) {
     body = (

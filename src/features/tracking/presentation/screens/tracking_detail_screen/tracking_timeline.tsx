@@ -1,5 +1,13 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Line, Svg } from '../../../../widgets/svg_shapes';
 
 import { AppColors } from '../../../../../core/themes/colors';
@@ -65,15 +73,47 @@ function TimelineEntry({ movement }: { movement: ParcelSituationDetail }): React
   );
 }
 
-/** The movements of a shipment on a vertical line of dots, all drawn alike. */
-export function TrackingTimeline({ tracking }: { tracking: ResponseTrackingObj }) {
+export interface TrackingTimelineProps {
+  tracking: ResponseTrackingObj;
+  /** What scrolls above the movements: the summary, the cards and the heading. */
+  header?: React.ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Entries drawn before the first paint: a tall window's worth. */
+const FIRST_ENTRIES = 12;
+
+const keyOf = (_movement: ParcelSituationDetail, index: number) => String(index);
+
+/**
+ * The movements of a shipment on a vertical line of dots, all drawn alike, as the page's
+ * scrolling list under `header`. Only the entries near the visible part are drawn, so that a
+ * shipment with thousands of movements opens as fast as one with a few.
+ */
+export function TrackingTimeline({
+  tracking,
+  header,
+  contentContainerStyle,
+  testID,
+}: TrackingTimelineProps): React.JSX.Element {
   const movements = timelineMovements(tracking);
+  const renderItem: ListRenderItem<ParcelSituationDetail> = useCallback(
+    ({ item }) => <TimelineEntry movement={item} />,
+    [],
+  );
   return (
-    <View testID="tracking-timeline">
-      {movements.map((movement, index) => (
-        <TimelineEntry key={index} movement={movement} />
-      ))}
-    </View>
+    <FlatList
+      data={movements}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      contentContainerStyle={contentContainerStyle}
+      initialNumToRender={FIRST_ENTRIES}
+      maxToRenderPerBatch={FIRST_ENTRIES}
+      windowSize={5}
+      testID={testID}
+    />
   );
 }
 
