@@ -1,4 +1,4 @@
 // The families and their files live apart from the loader, which reads them as it loads.
-export { FontFamily, type FontFamilyName, fontSources } from './app_font_files';
+export { FontFamily } from './app_font_files';
 // Phones load the files through expo-font; the browser declares them as CSS font faces.
 export { useAppFonts } from './app_font_loader';
