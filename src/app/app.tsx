@@ -1,6 +1,8 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
+  type NavigationState,
   getFocusedRouteNameFromRoute,
   NavigationContainer,
   type RouteProp,
@@ -19,7 +21,12 @@ import {
 import { useCubitState } from '../core/bloc/react_bindings';
 import { useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
-import { ContentColumn, ResponsiveFrame } from '../core/themes/responsive';
+import {
+  ContentColumn,
+  ResponsiveFrame,
+  setShellInsetStart,
+  useIsDesktop,
+} from '../core/themes/responsive';
 import { developerLog } from '../core/utils/log/developer_log';
 import { loadDioInterceptor } from '../core/utils/rest_api/interceptor_loader';
 import type { EndDrawerFrameHandle } from '../features/home/presentation/screens/home_screen/widgets/custom_drawer';
@@ -36,7 +43,12 @@ import { Di, sl } from './injection_container';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from './navigation/app_link_hooks';
 import { installSystemBack, leaveApp } from './navigation/system_back';
-import { type RootStackParamList, useRootNavigation } from './navigation/routes';
+import {
+  AVAILABLE_FEATURES,
+  type FeatureRoute,
+  type RootStackParamList,
+  useRootNavigation,
+} from './navigation/routes';
 import { lazyScreen, screenBoundaryLayout } from './navigation/screen_boundary';
 import { UiErrorBoundary } from './ui_error_boundary';
 
@@ -79,6 +91,16 @@ const DocumentationNavigator = lazyScreen(() =>
     (m) => m.DocumentationNavigator,
   ),
 );
+
+// Its own bundle as well; it only shows on wide windows, for a signed-in customer.
+const DesktopSidePanel = lazyScreen(() =>
+  import('../features/home/presentation/screens/home_screen/widgets/custom_drawer').then(
+    (m) => m.DesktopSidePanel,
+  ),
+);
+
+/** The side panel's width; kept here too, so that the first bundle does not take the drawer's. */
+const SIDE_PANEL_WIDTH = 264;
 
 /** The home screen's page frame, through which its drawer opens and closes. */
 const homeFrame = React.createRef<EndDrawerFrameHandle>();
@@ -220,10 +242,68 @@ function screenLayout(props: Parameters<typeof screenBoundaryLayout>[0]): React.
   );
 }
 
+/** The feature page on top of the root stack, or null on the top screen. */
+export function currentFeature(state: NavigationState | undefined): FeatureRoute | null {
+  const name = state?.routes[state.index]?.name;
+  return name !== undefined && AVAILABLE_FEATURES.has(name as FeatureRoute)
+    ? (name as FeatureRoute)
+    : null;
+}
+
+/**
+ * A side-panel entry: its page right above the top screen, in place of the feature pages open, as
+ * a permanent menu does (the top screen keeps its key, so it stays mounted). The page shown now
+ * is left as it is.
+ */
+function openFromSidePanel(route: FeatureRoute): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState() as NavigationState | undefined;
+  if (state === undefined || currentFeature(state) === route) return;
+  const root = state.routes[0];
+  navigatorKey.dispatch(
+    CommonActions.reset({ index: 1, routes: [root, { name: route }] } as NavigationState),
+  );
+}
+
+/**
+ * From the desktop width on, a signed-in customer's pages sit to the right of a permanent side
+ * panel with the drawer's entries. The same views at every width, so that crossing the width
+ * keeps the pages' state.
+ */
+function DesktopShell({
+  current,
+  children,
+}: {
+  current: FeatureRoute | null;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const signedIn = useCubitState(useAuthCubit()).typeName === 'AuthAuthenticatedState';
+  const panel = useIsDesktop() && signedIn;
+  useEffect(() => {
+    setShellInsetStart(panel ? SIDE_PANEL_WIDTH : 0);
+    return () => setShellInsetStart(0);
+  }, [panel]);
+  return (
+    <View style={styles.shell}>
+      {panel && (
+        <View style={styles.sidePanel} testID="desktop-shell-panel">
+          <DesktopSidePanel onOpen={openFromSidePanel} current={current} />
+        </View>
+      )}
+      <View style={styles.pages}>{children}</View>
+    </View>
+  );
+}
+
 function Navigator(): React.JSX.Element {
   // Before the top screen looks for a waiting link.
   useState(takeStartAddress);
   useEffect(() => installSystemBack(onSystemBack), []);
+  const [current, setCurrent] = useState<FeatureRoute | null>(null);
+  const onStateChange = (state: NavigationState | undefined) => {
+    setCurrent(currentFeature(state));
+    showAddress(state);
+  };
   return (
     // The page keeps the app's name as its title, whichever screen is shown.
     <NavigationContainer
@@ -231,15 +311,18 @@ function Navigator(): React.JSX.Element {
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
       linking={linking}
-      onStateChange={showAddress}
+      onReady={() => setCurrent(currentFeature(navigatorKey.getRootState()))}
+      onStateChange={onStateChange}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-        <Stack.Screen name="Root" component={TopScreen} />
-        <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
-        <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />
-        <Stack.Screen name="PostalCodeLookup" component={PickupRequestNavigator} />
-        <Stack.Screen name="DocumentationInfo" component={DocumentationNavigator} />
-      </Stack.Navigator>
+      <DesktopShell current={current}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+          <Stack.Screen name="Root" component={TopScreen} />
+          <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
+          <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />
+          <Stack.Screen name="PostalCodeLookup" component={PickupRequestNavigator} />
+          <Stack.Screen name="DocumentationInfo" component={DocumentationNavigator} />
+        </Stack.Navigator>
+      </DesktopShell>
     </NavigationContainer>
   );
 }
@@ -277,4 +360,7 @@ export function App(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
+  shell: { flex: 1, flexDirection: 'row' },
+  sidePanel: { width: SIDE_PANEL_WIDTH },
+  pages: { flex: 1 },
 });

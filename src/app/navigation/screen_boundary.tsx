@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { Suspense, useContext, useEffect, useState } from 'react';
 
+import { ScreenLoadingPlaceholder } from '../../features/widgets/custom_loading_indicator';
 import { RenderFault } from '../testing/render_fault';
 import { BoundaryAttempt, UiErrorBoundary } from '../ui_error_boundary';
 
@@ -87,10 +88,13 @@ export function retryableLazy<P extends object>(
   return RetryableLazy;
 }
 
-/** A lazily loaded screen with what shows while its code arrives. */
+/**
+ * A lazily loaded screen with what shows while its code arrives: by default the app's loading
+ * indicator, so that a press never leaves the page blank.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-  fallback: React.ReactNode = null,
+  fallback: React.ReactNode = <ScreenLoadingPlaceholder />,
 ): React.ComponentType<P> {
   const Loaded = retryableLazy(load);
   function LazyScreen(props: P): React.JSX.Element {

@@ -10,6 +10,7 @@ import { useCubitListener, useCubitState } from '../../../../../core/bloc/react_
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomFlushbar } from '../../../../widgets/custom_flushbar';
 import { CustomLoading } from '../../../../widgets/custom_loading';
+import { CustomLoadingIndicator } from '../../../../widgets/custom_loading_indicator';
 import type { OverlayController } from '../../../../widgets/overlay_controller';
 import { useOverlay } from '../../../../widgets/overlay_host';
 import type { BranchOffice } from '../../../domain/entities/branch_office';
@@ -88,7 +89,13 @@ export function BranchOfficesScreen(): React.JSX.Element {
     >
       <View style={styles.content}>
         <UiErrorBoundary where="BranchOfficesMap">
-          <Suspense fallback={<View style={styles.mapPlaceholder} />}>
+          <Suspense
+            fallback={
+              <View style={[styles.mapPlaceholder, styles.centred]} testID="map-loading">
+                <CustomLoadingIndicator transparent />
+              </View>
+            }
+          >
             <BranchOfficesMap
               initialBounds={BranchOfficesState.initialBounds}
               markers={state.markers}
@@ -152,6 +159,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { flex: 1 },
   mapPlaceholder: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.fieldFill },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   top: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

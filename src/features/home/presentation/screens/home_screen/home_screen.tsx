@@ -7,6 +7,7 @@ import { AVAILABLE_FEATURES, useRootNavigation } from '../../../../../app/naviga
 import { dotenv } from '../../../../../core/config/app_config';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { useIsDesktop } from '../../../../../core/themes/responsive';
 import {
   AppIcon,
   CustomCardContainer,
@@ -30,6 +31,8 @@ export function HomeScreen({ frame }: HomeScreenProps): React.JSX.Element {
   const ownFrame = useRef<EndDrawerFrameHandle>(null);
   const frameRef = frame ?? ownFrame;
   const navigation = useRootNavigation();
+  // On wide windows the drawer's entries are the permanent side panel beside this page.
+  const desktop = useIsDesktop();
 
   return (
     <EndDrawerFrame
@@ -45,13 +48,15 @@ export function HomeScreen({ frame }: HomeScreenProps): React.JSX.Element {
             accessibilityRole="image"
             accessibilityLabel="Zentova"
           />
-          <CustomCircleWidget
-            icon={<AppIcon name="menu" color={AppColors.brand} />}
-            onPress={() => frameRef.current?.openEndDrawer()}
-            accessibilityLabel="Abrir menú"
-            style={styles.menu}
-            testID="home-open-drawer"
-          />
+          {!desktop && (
+            <CustomCircleWidget
+              icon={<AppIcon name="menu" color={AppColors.brand} />}
+              onPress={() => frameRef.current?.openEndDrawer()}
+              accessibilityLabel="Abrir menú"
+              style={styles.menu}
+              testID="home-open-drawer"
+            />
+          )}
         </View>
         <Text style={styles.greeting} accessibilityRole="header">
           Bienvenido
