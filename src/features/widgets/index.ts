@@ -15,3 +15,4 @@ export * from './custom_try_again_message';
 export * from './overlay_controller';
 export * from './overlay_host';
 export { useFormattedInput } from './use_formatted_input';
+export * from './form_row';
