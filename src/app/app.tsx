@@ -6,11 +6,12 @@ import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
   type RouteProp,
+  StackActions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
@@ -283,6 +284,16 @@ function DesktopShell({
     setShellInsetStart(panel ? SIDE_PANEL_WIDTH : 0);
     return () => setShellInsetStart(0);
   }, [panel]);
+  // The panel's sign-out can come from any page: the guest's welcome screen must not stay
+  // beneath the customer's pages.
+  const wasPanel = useRef(false);
+  useEffect(() => {
+    const signedOut = wasPanel.current && !signedIn;
+    wasPanel.current = panel;
+    if (signedOut && navigatorKey.isReady() && navigatorKey.canGoBack()) {
+      navigatorKey.dispatch(StackActions.popToTop());
+    }
+  }, [panel, signedIn]);
   return (
     <View style={styles.shell}>
       {panel && (

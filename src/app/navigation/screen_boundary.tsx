@@ -3,6 +3,7 @@ import React, { Suspense, useContext, useEffect, useState } from 'react';
 
 import { ScreenLoadingPlaceholder } from '../../features/widgets/custom_loading_indicator';
 import { RenderFault } from '../testing/render_fault';
+import { focusScreenHeading } from './focus_heading';
 import { BoundaryAttempt, UiErrorBoundary } from '../ui_error_boundary';
 
 interface ScreenBoundaryProps {
@@ -21,10 +22,15 @@ function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps): R
   useEffect(() => {
     // Only a return counts: the first focus comes right after mount, failed or not.
     let away = false;
+    let stopFocusing = () => undefined as void;
     const offBlur = navigation.addListener('blur', () => {
       away = true;
+      stopFocusing();
     });
     const offFocus = navigation.addListener('focus', () => {
+      // The keyboard's focus follows the navigation to the screen now shown.
+      stopFocusing();
+      stopFocusing = focusScreenHeading();
       if (!away) return;
       away = false;
       setReturns((count) => count + 1);
@@ -32,6 +38,7 @@ function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps): R
     return () => {
       offBlur();
       offFocus();
+      stopFocusing();
     };
   }, [navigation]);
   return (

@@ -370,8 +370,8 @@ export const PARTY_FORM_ROWS: readonly (readonly PartyFieldConfig['field'][])[] 
   ['postalCode', 'reference'],
 ];
 
-/** Each field's share of its row: the street is as wide as both numbers. */
-const FIELD_WEIGHTS: Partial<Record<PartyFieldConfig['field'], number>> = { street: 2 };
+/** Each field's share of its row; equal, so that "Número interior (Opcional)" keeps one line. */
+const FIELD_WEIGHTS: Partial<Record<PartyFieldConfig['field'], number>> = {};
 
 interface PlacedField {
   readonly field: PartyFieldConfig;

@@ -154,8 +154,9 @@ const focusedInputStyle: React.CSSProperties = {
   ...inputStyle,
   opacity: 1,
   backgroundColor: AppColors.fieldFill,
-  color: AppColors.black,
-  fontFamily: 'inherit',
+  color: AppColors.text,
+  // The fields' own typeface, not the browser's default for inputs.
+  fontFamily: CustomTheme.defaultTheme.text('regular', 14).fontFamily,
   fontSize: 14,
   outline: `2px solid ${AppColors.brand}`,
   outlineOffset: 2,

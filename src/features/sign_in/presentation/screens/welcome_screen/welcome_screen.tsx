@@ -174,7 +174,9 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.linkLabel}>Ingresar con cliente registrado</Text>
+      <Text style={[styles.linkLabel, desktop && styles.desktopLinkLabel]}>
+        Ingresar con cliente registrado
+      </Text>
     </Pressable>
   );
   return (
@@ -227,8 +229,10 @@ const styles = StyleSheet.create({
   },
   link: { marginTop: 80, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   // Beside the buttons, as tall as they are, so that the row reads as four choices.
+  // Twice a button's share: its longer label keeps one line.
   desktopLink: {
-    flex: 1,
+    flex: 2,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
@@ -237,6 +241,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.primary,
   },
   pressed: { opacity: 0.6 },
+  desktopLinkLabel: { textDecorationLine: 'none' },
   linkLabel: {
     ...CustomTheme.defaultTheme.text('bold', 15, AppColors.primary),
     textAlign: 'center',

@@ -317,6 +317,7 @@ const styles = StyleSheet.create({
   },
   drawer: { flex: 1, backgroundColor: AppColors.white },
   sidePanel: {
+    flex: 1,
     width: DESKTOP_SIDE_PANEL_WIDTH,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: AppColors.divider,
