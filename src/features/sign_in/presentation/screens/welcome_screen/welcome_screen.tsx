@@ -190,9 +190,9 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
       />
       {desktop ? (
         // Wide windows have room for the four entries on one row, in the order of the phone's.
-        <View style={styles.row} testID="welcome-entries">
+        <View style={[styles.row, styles.desktopRow]} testID="welcome-entries">
           {[...rowButtons, ...(wideButton !== null ? [wideButton] : [])].map((button) =>
-            renderButton(button, styles.flex),
+            renderButton(button, styles.byLabel),
           )}
           {signInLink}
         </View>
@@ -229,9 +229,13 @@ const styles = StyleSheet.create({
   },
   link: { marginTop: 80, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   // Beside the buttons, as tall as they are, so that the row reads as four choices.
-  // Twice a button's share: its longer label keeps one line.
+  // Each entry as wide as its label, the rest of the row shared out: every label keeps one line.
+  desktopRow: { gap: 12 },
+  byLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   desktopLink: {
-    flex: 2,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
