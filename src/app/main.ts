@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { Bloc } from '../core/bloc/cubit';
 import { dotenv } from '../core/config/app_config';
+import { installFocusRing } from '../core/themes/focus_ring';
 import { AppBlocObserver } from './app_bloc_observer';
 import { App } from './app';
 import { ENV_TEXT } from './generated/app_settings';
@@ -24,6 +25,8 @@ export async function main(): Promise<void> {
   // 6. Light status-bar content over the brand colour (painted by `App`, since Android draws
   //    edge to edge and ignores a status-bar background colour).
   setStatusBarStyle('light');
+  // A ring around what the keyboard focuses, none after a tap (web only).
+  installFocusRing();
   // 7. The root screen, with uncaught asynchronous errors logged.
   runGuarded(() => registerRootComponent(App));
 }

@@ -159,7 +159,8 @@ describe('PickupDateField on the web', () => {
     act(() => dateInput().props.onFocus());
     const shown = dateInput().props.style as React.CSSProperties;
     expect(shown.opacity).toBe(1);
-    expect(shown.outline).toMatch(/^2px solid/);
+    // the ring is the page's own, for keyboard focus only: none drawn here
+    expect(shown.outline).toBeUndefined();
     expect(screen.queryByText('Este campo es requerido')).not.toBeOnTheScreen();
     act(() => dateInput().props.onBlur());
     expect((dateInput().props.style as React.CSSProperties).opacity).toBe(0);

@@ -149,7 +149,8 @@ const inputStyle: React.CSSProperties = {
   boxSizing: 'border-box',
 };
 
-// Focused, the input is the field itself: its parts can be typed, and the ring shows where focus is.
+// Focused, the input is the field itself, so that its parts can be typed; the page's focus ring
+// (`:focus-visible`) shows when the keyboard brought the focus here.
 const focusedInputStyle: React.CSSProperties = {
   ...inputStyle,
   opacity: 1,
@@ -158,8 +159,6 @@ const focusedInputStyle: React.CSSProperties = {
   // The fields' own typeface, not the browser's default for inputs.
   fontFamily: CustomTheme.defaultTheme.text('regular', 14).fontFamily,
   fontSize: 14,
-  outline: `2px solid ${AppColors.brand}`,
-  outlineOffset: 2,
 };
 
 const styles = StyleSheet.create({
