@@ -130,10 +130,15 @@ describe('the keyboard alone', () => {
     // the suburb: Enter opens its list, Tab reaches a suburb, Space picks it
     await tabTo(page, visible(page, 'pickup-suburb'), 'Tab', 3);
     await page.keyboard.press('Enter');
-    const suburb = page.getByRole('button', { name: 'Centro (Área 2)' }).filter({ visible: true });
+    const suburb = page
+      .getByRole('button', { name: 'Centro (Área 2)', exact: true })
+      .filter({ visible: true });
     await tabTo(page, suburb, 'Tab', 20);
     await page.keyboard.press('Space');
     await suburb.waitFor({ state: 'detached' });
+    expect(await visible(page, 'pickup-suburb').getAttribute('aria-label')).toBe(
+      'Colonia, Centro (Área 2)',
+    );
     await tabTo(page, textbox(page, 'Teléfono'), 'Tab', 4);
     await page.keyboard.type('5512345678');
     await tabTo(page, textbox(page, 'Solicitante'), 'Tab', 3);
