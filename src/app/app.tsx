@@ -244,7 +244,7 @@ function screenLayout(props: Parameters<typeof screenBoundaryLayout>[0]): React.
 }
 
 /** The feature page on top of the root stack, or null on the top screen. */
-export function currentFeature(state: NavigationState | undefined): FeatureRoute | null {
+function currentFeature(state: NavigationState | undefined): FeatureRoute | null {
   const name = state?.routes[state.index]?.name;
   return name !== undefined && AVAILABLE_FEATURES.has(name as FeatureRoute)
     ? (name as FeatureRoute)

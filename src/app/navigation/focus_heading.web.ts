@@ -16,7 +16,7 @@ function shownScreens(): HTMLElement[] {
  * The first heading of the newest screen on show (the last frame: a page opened over another
  * comes after it), never one of a panel beside the screens; null while that screen has none.
  */
-export function screenHeading(): HTMLElement | null {
+function screenHeading(): HTMLElement | null {
   const screen = shownScreens().at(-1);
   if (screen === undefined) return null;
   for (const heading of screen.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')) {

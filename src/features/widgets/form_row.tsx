@@ -13,7 +13,7 @@ export interface FormRowProps {
 }
 
 /** The gap between fields that share a row. */
-export const FORM_ROW_GAP = 16;
+const FORM_ROW_GAP = 16;
 
 /**
  * Fields that belong together: side by side on wide windows, each as wide as its share, in the

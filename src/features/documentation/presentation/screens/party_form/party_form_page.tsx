@@ -362,7 +362,7 @@ function PartyFormContent({
 }
 
 /** Fields that share a row on wide windows, in screen order; the others have one of their own. */
-export const PARTY_FORM_ROWS: readonly (readonly PartyFieldConfig['field'][])[] = [
+const PARTY_FORM_ROWS: readonly (readonly PartyFieldConfig['field'][])[] = [
   ['name', 'phone'],
   ['email', 'stateCatalog'],
   ['city', 'suburb'],

@@ -190,8 +190,8 @@ export interface EndDrawerFrameProps {
 }
 
 export const DRAWER_SLIDE_MS = 250;
-/** The permanent panel's width on wide windows. */
-export const DESKTOP_SIDE_PANEL_WIDTH = 264;
+/** The permanent panel's width on wide windows (the root's shell gives it the same). */
+const DESKTOP_SIDE_PANEL_WIDTH = 264;
 const DRAWER_MAX_WIDTH = 304;
 // What stays of the page beside an open drawer, so a tap there can close it.
 const DRAWER_EDGE_GAP = 56;
