@@ -43,6 +43,7 @@ import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from './navigation/app_link_hooks';
+import { focusScreenHeading } from './navigation/focus_heading';
 import { installSystemBack, leaveApp } from './navigation/system_back';
 import {
   AVAILABLE_FEATURES,
@@ -164,10 +165,27 @@ function useRequestClientAfterFirstScreen(shown: boolean): void {
   }, [shown]);
 }
 
+/**
+ * The top screens change with the auth state, not by navigation: the keyboard's focus follows
+ * them to their heading all the same (not at the first screen, where the page has just loaded).
+ */
+function useFocusOnScreenChange(screen: string): void {
+  const shownOne = useRef(false);
+  useEffect(() => {
+    if (SPLASH_STATES.has(screen)) return;
+    if (!shownOne.current) {
+      shownOne.current = true;
+      return;
+    }
+    return focusScreenHeading();
+  }, [screen]);
+}
+
 /** The top screen: splash, welcome, sign-in or home, as the auth state says. */
 function TopScreen(): React.JSX.Element {
   const state = useCubitState(useAuthCubit());
   useRequestClientAfterFirstScreen(!SPLASH_STATES.has(state.typeName));
+  useFocusOnScreenChange(state.typeName);
   const navigation = useRootNavigation();
   // A signed-in user's links open at once; a guest's wait for the welcome screen's token check.
   usePendingAppLinks(state.typeName === 'AuthAuthenticatedState', (link) =>
