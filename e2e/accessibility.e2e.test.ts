@@ -114,8 +114,33 @@ async function guestScreens(app: AppSession, findings: Findings, width: number):
   await check(app, findings, 'home', width);
 }
 
+/** From the desktop width on, the menu's entries are a permanent side panel. */
+const DESKTOP_FROM = 1200;
+
+/** Opens a menu entry: from the drawer on narrow windows, from the side panel on wide ones. */
+async function openMenuEntry(page: Page, width: number, name: string): Promise<void> {
+  if (width >= DESKTOP_FROM) {
+    await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name }).click();
+    return;
+  }
+  await button(page, 'Abrir menú').click();
+  await page.getByTestId('end-drawer-panel').getByRole('button', { name }).click();
+}
+
 async function drawerScreens(app: AppSession, findings: Findings, width: number): Promise<void> {
   const { page } = app;
+  if (width >= DESKTOP_FROM) {
+    await check(app, findings, 'side_panel', width);
+    await page
+      .getByRole('navigation', { name: 'Menú' })
+      .getByRole('button', { name: 'Cerrar Sesión' })
+      .click();
+    await page.getByText('¿Estás seguro de cerrar sesión?').waitFor();
+    await check(app, findings, 'sign_out_dialog', width);
+    await button(page, 'NO').click();
+    await page.getByText('¿Estás seguro de cerrar sesión?').waitFor({ state: 'detached' });
+    return;
+  }
   await button(page, 'Abrir menú').click();
   await button(page, 'Cerrar Sesión').waitFor();
   await check(app, findings, 'drawer', width);
@@ -163,8 +188,7 @@ async function trackingScreens(app: AppSession, findings: Findings, width: numbe
 
 async function pickupScreens(app: AppSession, findings: Findings, width: number): Promise<void> {
   const { page } = app;
-  await button(page, 'Abrir menú').click();
-  await page.getByTestId('end-drawer-panel').getByRole('button', { name: 'Recolección' }).click();
+  await openMenuEntry(page, width, 'Recolección');
   await visible(page, 'postal-code-lookup-screen').waitFor();
   await check(app, findings, 'pickup_lookup', width);
   await typeInto(page, visible(page, 'lookup-tracking-number'), 'ZT8812345678');
@@ -200,18 +224,21 @@ async function pickupScreens(app: AppSession, findings: Findings, width: number)
 
 async function branchOfficeScreens(app: AppSession, findings: Findings, width: number) {
   const { page } = app;
-  await button(page, 'Abrir menú').click();
-  await page.getByTestId('end-drawer-panel').getByRole('button', { name: 'Sucursales' }).click();
+  await openMenuEntry(page, width, 'Sucursales');
   const field = page.getByLabel('Código postal');
   await field.waitFor();
   await page.locator('.leaflet-tile-loaded').first().waitFor();
   await check(app, findings, 'branch_offices_start', width);
   await typeInto(page, field, '01000');
   await button(page, 'Buscar').click();
-  await page.getByTestId('branch-office-card').first().waitFor();
+  // a strip of cards on narrow windows, a list beside the map on wide ones
+  const offices = page.getByTestId(
+    width >= DESKTOP_FROM ? 'branch-office-entry' : 'branch-office-card',
+  );
+  await offices.first().waitFor();
   await page.locator('.leaflet-marker-icon').nth(6).waitFor();
   await check(app, findings, 'branch_offices', width);
-  await page.getByTestId('branch-office-card').first().click();
+  await offices.first().click();
   await button(page, 'Cómo llegar').waitFor();
   await check(app, findings, 'branch_office_detail', width);
   await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).first().click();
@@ -222,8 +249,7 @@ async function branchOfficeScreens(app: AppSession, findings: Findings, width: n
 
 async function documentationScreens(app: AppSession, findings: Findings, width: number) {
   const { page } = app;
-  await button(page, 'Abrir menú').click();
-  await page.getByTestId('end-drawer-panel').getByRole('button', { name: 'Documentar' }).click();
+  await openMenuEntry(page, width, 'Documentar');
   await visible(page, 'origin-form').waitFor();
   await check(app, findings, 'documentation_origin', width);
 
@@ -337,6 +363,7 @@ describe('accessibility of every screen', () => {
   it.each([
     [390, 844],
     [1280, 800],
+    [1440, 900],
   ])(
     'shows no critical or serious axe violation at %i px wide',
     async (width, height) => {

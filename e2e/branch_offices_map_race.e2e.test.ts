@@ -30,8 +30,12 @@ describe('a search that finishes before the map view has loaded', () => {
       await field.click();
       await field.pressSequentially('01000');
       await page.getByRole('button', { name: 'Buscar' }).click();
-      await page.getByTestId('branch-office-card').first().waitFor();
-      expect(await page.getByTestId('branch-office-card').count()).toBe(7);
+      // a strip of cards on narrow windows, a list beside the map from the desktop width on
+      const offices = page.getByTestId(
+        width >= 1200 ? 'branch-office-entry' : 'branch-office-card',
+      );
+      await offices.first().waitFor();
+      expect(await offices.count()).toBe(7);
       // Time for the camera move the search asks for, while there is still no map.
       await page.waitForTimeout(500);
       expect(await page.locator('.leaflet-container').count()).toBe(0);

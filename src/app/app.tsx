@@ -1,14 +1,17 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
+  type NavigationState,
   getFocusedRouteNameFromRoute,
   NavigationContainer,
   type RouteProp,
+  StackActions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
@@ -19,7 +22,12 @@ import {
 import { useCubitState } from '../core/bloc/react_bindings';
 import { useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
-import { ContentColumn, ResponsiveFrame } from '../core/themes/responsive';
+import {
+  ContentColumn,
+  ResponsiveFrame,
+  setShellInsetStart,
+  useIsDesktop,
+} from '../core/themes/responsive';
 import { loadDateFormatting } from '../core/utils/extensions/date_formatter';
 import { developerLog } from '../core/utils/log/developer_log';
 import { errorLogText } from '../core/utils/log/log_text';
@@ -40,8 +48,14 @@ import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from '../shared/navigation/app_link_hooks';
+import { focusScreenHeading } from '../features/widgets/focus_heading';
 import { installSystemBack, leaveApp } from './navigation/system_back';
-import { type RootStackParamList, useRootNavigation } from '../shared/navigation/routes';
+import {
+  AVAILABLE_FEATURES,
+  type FeatureRoute,
+  type RootStackParamList,
+  useRootNavigation,
+} from '../shared/navigation/routes';
 import { SessionScope } from '../shared/session/session_scope';
 import { lazyScreen, screenBoundaryLayout } from '../features/widgets/screen_boundary';
 import { UiErrorBoundary } from '../features/widgets/ui_error_boundary';
@@ -94,6 +108,16 @@ const DocumentationNavigator = lazyScreen(() =>
     return m.DocumentationNavigator;
   }),
 );
+
+// Its own bundle as well; it only shows on wide windows, for a signed-in customer.
+const DesktopSidePanel = lazyScreen(() =>
+  import('../features/home/presentation/screens/home_screen/widgets/custom_drawer').then(
+    (m) => m.DesktopSidePanel,
+  ),
+);
+
+/** The side panel's width; kept here too, so that the first bundle does not take the drawer's. */
+const SIDE_PANEL_WIDTH = 264;
 
 /** The home screen's page frame, through which its drawer opens and closes. */
 const homeFrame = React.createRef<EndDrawerFrameHandle>();
@@ -175,10 +199,27 @@ function useRequestClientAfterFirstScreen(shown: boolean): void {
   }, [shown]);
 }
 
+/**
+ * The top screens change with the auth state, not by navigation: the keyboard's focus follows
+ * them to their heading all the same (not at the first screen, where the page has just loaded).
+ */
+function useFocusOnScreenChange(screen: string): void {
+  const shownOne = useRef(false);
+  useEffect(() => {
+    if (SPLASH_STATES.has(screen)) return;
+    if (!shownOne.current) {
+      shownOne.current = true;
+      return;
+    }
+    return focusScreenHeading();
+  }, [screen]);
+}
+
 /** The top screen: splash, welcome, sign-in or home, as the auth state says. */
 function TopScreen(): React.JSX.Element {
   const state = useCubitState(useAuthCubit());
   useRequestClientAfterFirstScreen(!SPLASH_STATES.has(state.typeName));
+  useFocusOnScreenChange(state.typeName);
   const navigation = useRootNavigation();
   // A signed-in user's links open at once; a guest's wait for the welcome screen's token check.
   usePendingAppLinks(state.typeName === 'AuthAuthenticatedState', (link) =>
@@ -254,10 +295,78 @@ function screenLayout(props: Parameters<typeof screenBoundaryLayout>[0]): React.
   );
 }
 
+/** The feature page on top of the root stack, or null on the top screen. */
+function currentFeature(state: NavigationState | undefined): FeatureRoute | null {
+  const name = state?.routes[state.index]?.name;
+  return name !== undefined && AVAILABLE_FEATURES.has(name as FeatureRoute)
+    ? (name as FeatureRoute)
+    : null;
+}
+
+/**
+ * A side-panel entry: its page right above the top screen, in place of the feature pages open, as
+ * a permanent menu does (the top screen keeps its key, so it stays mounted). The page shown now
+ * is left as it is.
+ */
+function openFromSidePanel(route: FeatureRoute): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState() as NavigationState | undefined;
+  if (state === undefined || currentFeature(state) === route) return;
+  const root = state.routes[0];
+  navigatorKey.dispatch(
+    CommonActions.reset({ index: 1, routes: [root, { name: route }] } as NavigationState),
+  );
+}
+
+/**
+ * From the desktop width on, a signed-in customer's pages sit to the right of a permanent side
+ * panel with the drawer's entries. The same views at every width, so that crossing the width
+ * keeps the pages' state.
+ */
+function DesktopShell({
+  current,
+  children,
+}: {
+  current: FeatureRoute | null;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const signedIn = useCubitState(useAuthCubit()).typeName === 'AuthAuthenticatedState';
+  const panel = useIsDesktop() && signedIn;
+  useEffect(() => {
+    setShellInsetStart(panel ? SIDE_PANEL_WIDTH : 0);
+    return () => setShellInsetStart(0);
+  }, [panel]);
+  // The panel's sign-out can come from any page: the guest's welcome screen must not stay
+  // beneath the customer's pages.
+  const wasPanel = useRef(false);
+  useEffect(() => {
+    const signedOut = wasPanel.current && !signedIn;
+    wasPanel.current = panel;
+    if (signedOut && navigatorKey.isReady() && navigatorKey.canGoBack()) {
+      navigatorKey.dispatch(StackActions.popToTop());
+    }
+  }, [panel, signedIn]);
+  return (
+    <View style={styles.shell}>
+      {panel && (
+        <View style={styles.sidePanel} testID="desktop-shell-panel">
+          <DesktopSidePanel onOpen={openFromSidePanel} current={current} />
+        </View>
+      )}
+      <View style={styles.pages}>{children}</View>
+    </View>
+  );
+}
+
 function Navigator(): React.JSX.Element {
   // Before the top screen looks for a waiting link.
   useState(takeStartAddress);
   useEffect(() => installSystemBack(onSystemBack), []);
+  const [current, setCurrent] = useState<FeatureRoute | null>(null);
+  const onStateChange = (state: NavigationState | undefined) => {
+    setCurrent(currentFeature(state));
+    showAddress(state);
+  };
   return (
     // The page keeps the app's name as its title, whichever screen is shown.
     <NavigationContainer
@@ -265,15 +374,18 @@ function Navigator(): React.JSX.Element {
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
       linking={linking}
-      onStateChange={showAddress}
+      onReady={() => setCurrent(currentFeature(navigatorKey.getRootState()))}
+      onStateChange={onStateChange}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-        <Stack.Screen name="Root" component={TopScreen} />
-        <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
-        <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />
-        <Stack.Screen name="PostalCodeLookup" component={PickupRequestNavigator} />
-        <Stack.Screen name="DocumentationInfo" component={DocumentationNavigator} />
-      </Stack.Navigator>
+      <DesktopShell current={current}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+          <Stack.Screen name="Root" component={TopScreen} />
+          <Stack.Screen name="LatestGuides" component={TrackingNavigator} />
+          <Stack.Screen name="BranchOffices" component={BranchOfficesNavigator} />
+          <Stack.Screen name="PostalCodeLookup" component={PickupRequestNavigator} />
+          <Stack.Screen name="DocumentationInfo" component={DocumentationNavigator} />
+        </Stack.Navigator>
+      </DesktopShell>
     </NavigationContainer>
   );
 }
@@ -313,4 +425,7 @@ export function App(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
+  shell: { flex: 1, flexDirection: 'row' },
+  sidePanel: { width: SIDE_PANEL_WIDTH },
+  pages: { flex: 1 },
 });

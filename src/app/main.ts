@@ -9,6 +9,7 @@ import { INetworkStateToken } from '../core/utils/services/service_tokens';
 import { startGuideWatch } from '../features/tracking/presentation/watch/start_guide_watch';
 import { installWatchTriggers } from '../features/tracking/presentation/watch/watch_triggers';
 import { overlay } from '../features/widgets/overlay_controller';
+import { installFocusRing } from '../core/themes/focus_ring';
 import { AppBlocObserver } from './app_bloc_observer';
 import { App } from './app';
 import { ENV_TEXT } from './generated/app_settings';
@@ -31,6 +32,8 @@ export async function main(): Promise<void> {
   // 6. Light status-bar content over the brand colour (painted by `App`, since Android draws
   //    edge to edge and ignores a status-bar background colour).
   setStatusBarStyle('light');
+  // A ring around what the keyboard focuses, none after a tap (web only).
+  installFocusRing();
   // 7. The root screen, with uncaught asynchronous errors logged.
   runGuarded(() => withoutStartBanner(() => registerRootComponent(App)));
   // 8. In a browser, the worker that makes the app installable and open offline; it announces a

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -100,10 +100,37 @@ export function useIsDesktop(): boolean {
   return useWindowDimensions().width >= DESKTOP_FROM;
 }
 
+let shellInsetStart = 0;
+const shellInsetListeners = new Set<() => void>();
+
+/**
+ * How much of the window's start side a permanent panel takes (the desktop side panel), so that
+ * layers drawn over the whole window (the loading overlay) centre on the pages' area instead.
+ */
+export function setShellInsetStart(width: number): void {
+  if (width === shellInsetStart) return;
+  shellInsetStart = width;
+  for (const listener of shellInsetListeners) listener();
+}
+
+function subscribeShellInset(listener: () => void): () => void {
+  shellInsetListeners.add(listener);
+  return () => shellInsetListeners.delete(listener);
+}
+
+const readShellInset = () => shellInsetStart;
+
+/** The start-side width taken by a permanent panel; 0 where none shows. */
+export function useShellInsetStart(): number {
+  return useSyncExternalStore(subscribeShellInset, readShellInset, readShellInset);
+}
+
 /** From this window width on, screens sit in a centred column instead of stretching. */
 export const CONTENT_COLUMN_FROM = 768;
 /** The column's widest, in real (window) pixels. */
 export const CONTENT_COLUMN_MAX = 600;
+/** The column's widest in the desktop layout: forms keep related fields on one row. */
+export const DESKTOP_COLUMN_MAX = 760;
 
 /**
  * The width of the centred column in layout points, or null where the window is narrower than
@@ -112,8 +139,9 @@ export const CONTENT_COLUMN_MAX = 600;
  */
 export function contentColumnWidth(info: ResponsiveInfo): number | null {
   if (info.width < CONTENT_COLUMN_FROM) return null;
+  const widest = info.width >= DESKTOP_FROM ? DESKTOP_COLUMN_MAX : CONTENT_COLUMN_MAX;
   // Whole points, so that the column's edges fall on pixels.
-  return Math.min(info.layoutWidth, Math.floor(CONTENT_COLUMN_MAX / info.scale));
+  return Math.min(info.layoutWidth, Math.floor(widest / info.scale));
 }
 
 const ContentWidth = createContext<number | null>(null);

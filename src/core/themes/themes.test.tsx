@@ -144,8 +144,10 @@ describe('the content column', () => {
     // 900 wide is laid out at 800 and scaled up: the column stays within 600 real pixels
     [900, 533],
     [1199, 500],
-    [1280, 600],
-    [3840, 384],
+    // from 1200 wide the desktop layout's wider column, for forms with fields side by side
+    [1200, 760],
+    [1280, 760],
+    [3840, 486],
   ])('at %d wide is %s', (width, column) => {
     const result = contentColumnWidth(resolveResponsive(width));
     if (column === null) expect(result).toBeNull();
@@ -168,12 +170,21 @@ describe('the content column', () => {
     );
   }
 
-  it('centres a wide window in a column that its screen lays out for, as the main landmark', () => {
-    columnAt(1280);
-    expect(screen.getByTestId('content-column')).toHaveStyle({ width: 600, alignSelf: 'center' });
-    expect(screen.getByTestId('width')).toHaveTextContent('600');
-    expect(screen.getByTestId('content-column-frame').props.role).toBe('main');
-  });
+  it.each([
+    [1000, 600],
+    [1280, 760],
+  ])(
+    'centres a %d wide window in a column of %d that its screen lays out for, as the main landmark',
+    (width, column) => {
+      columnAt(width);
+      expect(screen.getByTestId('content-column')).toHaveStyle({
+        width: column,
+        alignSelf: 'center',
+      });
+      expect(screen.getByTestId('width')).toHaveTextContent(String(column));
+      expect(screen.getByTestId('content-column-frame').props.role).toBe('main');
+    },
+  );
 
   it.each([
     [390, false],

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { setShellInsetStart } from '../../core/themes/responsive';
 
 import { CustomLoading } from './custom_loading';
 import { CustomLoadingIndicator } from './custom_loading_indicator';
@@ -95,5 +97,33 @@ describe('CustomLoadingIndicator', () => {
       borderRadius: 10,
       backgroundColor,
     });
+  });
+});
+
+describe('the loading overlay beside a side panel', () => {
+  afterEach(() => act(() => setShellInsetStart(0)));
+
+  it.each([
+    [0, undefined],
+    [264, 264],
+  ])('with %d px taken by a panel centres its box on the rest (padding %s)', (inset, padding) => {
+    const controller = renderPage();
+    act(() => setShellInsetStart(inset));
+    act(() => CustomLoading.showLoading(controller));
+    const backdrop = screen.getByTestId('custom-loading');
+    // the backdrop still takes the whole window, so that the panel takes no press meanwhile
+    expect(backdrop).toHaveStyle({ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 });
+    expect(StyleSheet.flatten(backdrop.props.style).paddingLeft).toBe(padding);
+  });
+
+  it('follows the panel as it comes and goes while the overlay shows', () => {
+    const controller = renderPage();
+    act(() => CustomLoading.showLoading(controller));
+    act(() => setShellInsetStart(264));
+    expect(screen.getByTestId('custom-loading')).toHaveStyle({ paddingLeft: 264 });
+    act(() => setShellInsetStart(0));
+    expect(StyleSheet.flatten(screen.getByTestId('custom-loading').props.style).paddingLeft).toBe(
+      undefined,
+    );
   });
 });

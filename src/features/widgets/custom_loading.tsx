@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/themes/colors';
+import { useShellInsetStart } from '../../core/themes/responsive';
 import { CustomLoadingIndicator } from './custom_loading_indicator';
 import { type OverlayController, overlay } from './overlay_controller';
 
@@ -22,9 +23,11 @@ export const CustomLoading = {
 
 /** The overlay itself: a dimmed backdrop that takes every touch, with the white box centred. */
 export function LoadingOverlay(): React.JSX.Element {
+  // The backdrop still takes the whole window; the box centres on the pages beside a side panel.
+  const insetStart = useShellInsetStart();
   return (
     <View
-      style={styles.backdrop}
+      style={[styles.backdrop, insetStart > 0 && { paddingLeft: insetStart }]}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       testID="custom-loading"

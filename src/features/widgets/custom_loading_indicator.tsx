@@ -30,3 +30,29 @@ const styles = StyleSheet.create({
   white: { backgroundColor: AppColors.white },
   transparent: { backgroundColor: 'transparent' },
 });
+
+/**
+ * What a page shows while its code arrives: the app's indicator in the middle of the page's area,
+ * so that a press is never answered by a blank page.
+ */
+export function ScreenLoadingPlaceholder({
+  testID = 'screen-loading',
+}: {
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={placeholderStyles.area} testID={testID}>
+      <CustomLoadingIndicator transparent />
+    </View>
+  );
+}
+
+const placeholderStyles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.background,
+  },
+});

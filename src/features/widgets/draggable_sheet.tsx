@@ -14,6 +14,7 @@ import {
 import { AppColors } from '../../core/themes/colors';
 import { USE_NATIVE_DRIVER } from './animation_driver';
 import { onBackPress } from './back_press';
+import { rememberFocus } from './focus_return';
 
 /** Share of the screen a sheet takes when it opens, and when dragged all the way up. */
 export const SHEET_OPEN_SHARE = 0.5;
@@ -130,6 +131,15 @@ export function useDraggableSheet({
       }),
     [dismiss],
   );
+
+  // The keyboard's focus goes back to what opened the sheet once it has gone. After the unmount's
+  // commit, so that the sheet's rows are out of the page.
+  useEffect(() => {
+    const giveBack = rememberFocus();
+    return () => {
+      setTimeout(giveBack, 0);
+    };
+  }, []);
 
   const drag = useRef({ start: 0 });
   const responder = useRef(

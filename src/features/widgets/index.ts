@@ -14,3 +14,4 @@ export * from './custom_text_form_field_box';
 export * from './custom_try_again_message';
 export * from './overlay_controller';
 export * from './overlay_host';
+export * from './form_row';

@@ -172,6 +172,32 @@ describe('a lazily loaded screen', () => {
     expect(await screen.findByText('Cargado')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    {
+      shows: 'the loading indicator by default',
+      fallback: undefined,
+      waiting: () => screen.getByRole('progressbar', { name: 'Cargando' }),
+    },
+    {
+      shows: 'what its caller gives instead',
+      fallback: <Text>Preparando</Text>,
+      waiting: () => screen.getByText('Preparando'),
+    },
+  ])('shows $shows while its code arrives, then the screen', async ({ fallback, waiting }) => {
+    let arrive: (component: React.ComponentType<object>) => void = () => undefined;
+    const LazyPage = lazyScreen(
+      () => new Promise<React.ComponentType<object>>((resolve) => (arrive = resolve)),
+      fallback,
+    );
+    render(<LazyPage />);
+    expect(waiting()).toBeOnTheScreen();
+    expect(screen.queryByText('Cargado')).toBeNull();
+    await act(async () => arrive(() => <Text>Cargado</Text>));
+    expect(await screen.findByText('Cargado')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Preparando')).toBeNull();
+  });
 });
 
 describe('the root boundary', () => {

@@ -1,6 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { Suspense, useContext, useEffect, useState } from 'react';
 
+import { ScreenLoadingPlaceholder } from './custom_loading_indicator';
+import { focusScreenHeading } from './focus_heading';
 import { RenderFault } from './render_fault';
 import { BoundaryAttempt, UiErrorBoundary } from './ui_error_boundary';
 
@@ -25,10 +27,15 @@ function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps): R
   useEffect(() => {
     // Only a return counts: the first focus comes right after mount, failed or not.
     let away = false;
+    let stopFocusing = () => undefined as void;
     const offBlur = navigation.addListener('blur', () => {
       away = true;
+      stopFocusing();
     });
     const offFocus = navigation.addListener('focus', () => {
+      // The keyboard's focus follows the navigation to the screen now shown.
+      stopFocusing();
+      stopFocusing = focusScreenHeading();
       if (!away) return;
       away = false;
       setReturns((count) => count + 1);
@@ -36,6 +43,7 @@ function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps): R
     return () => {
       offBlur();
       offFocus();
+      stopFocusing();
     };
   }, [navigation]);
   return (
@@ -92,10 +100,13 @@ export function retryableLazy<P extends object>(
   return RetryableLazy;
 }
 
-/** A lazily loaded screen with what shows while its code arrives. */
+/**
+ * A lazily loaded screen with what shows while its code arrives: by default the app's loading
+ * indicator, so that a press never leaves the page blank.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-  fallback: React.ReactNode = null,
+  fallback: React.ReactNode = <ScreenLoadingPlaceholder />,
 ): React.ComponentType<P> {
   const Loaded = retryableLazy(load);
   function LazyScreen(props: P): React.JSX.Element {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { Di, locator } from '../../../../app/injection_container';
 import { LaunchMapUseCase } from '../../../../core/common/launch_map_use_case';
@@ -317,5 +318,74 @@ describe('leaving the map', () => {
     screen.unmount();
     await advance(300);
     expect(overlay.getSnapshot().loadingCount).toBe(0);
+  });
+});
+
+describe('a search that finds no office', () => {
+  const note = () => screen.queryByTestId('branch-offices-empty');
+
+  it('says so beside the field, with its postal code, until the field is edited', async () => {
+    repository.fetchBranchOfficesByZipCode.mockResolvedValueOnce([]);
+    repository.fetchBranchOfficesByZipCode.mockResolvedValueOnce([sanAngel]);
+    await renderFinder();
+    expect(note()).toBeNull();
+    await search('23000');
+    expect(note()).toHaveTextContent(
+      'No hay sucursales para el código postal 23000. Prueba con otro código postal.',
+    );
+    fireEvent.changeText(searchField(), '0100');
+    expect(note()).toBeNull();
+    await search('01000');
+    expect(note()).toBeNull();
+  });
+
+  it('is not said after a search that fails for another reason', async () => {
+    repository.fetchBranchOfficesByZipCode.mockRejectedValue(new Error('Sin conexión'));
+    await renderFinder();
+    await search('01000');
+    expect(note()).toBeNull();
+  });
+});
+
+describe('on a wide window', () => {
+  const original = Dimensions.get('window');
+  beforeEach(() =>
+    act(() => Dimensions.set({ window: { ...original, width: 1280, height: 800 } })),
+  );
+  afterEach(() => act(() => Dimensions.set({ window: original })));
+
+  const entries = () => screen.queryAllByTestId('branch-office-entry');
+  const marked = () => entries().map((entry) => entry.props['aria-current'] === 'true');
+
+  it('lists the offices beside the map instead of the strip of cards', async () => {
+    repository.fetchBranchOfficesByZipCode.mockResolvedValue([sanAngel, coyoacan, centro]);
+    await renderFinder();
+    expect(entries()).toHaveLength(0);
+    await search('01000');
+    expect(screen.queryAllByTestId('branch-office-card')).toHaveLength(0);
+    expect(entries()).toHaveLength(3);
+    expect(screen.getByText('3 sucursales')).toBeOnTheScreen();
+    expect(entries()[2]).toHaveTextContent(/Zentova Centro.*Av\. Juárez 10/);
+    expect(marked()).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['an entry of the list', () => fireEvent.press(entries()[1])],
+    ['its marker', () => fireEvent.press(screen.getByTestId('branch-office-marker-1'))],
+  ])('opens the office chosen from %s and marks its entry', async (_case, choose) => {
+    repository.fetchBranchOfficesByZipCode.mockResolvedValue([sanAngel, coyoacan, centro]);
+    await renderFinder();
+    await search('01000');
+    choose();
+    await advance(300);
+    expect(screen.getByTestId('branch-office-detail-screen')).toBeOnTheScreen();
+    expect(screen.getByText('(55) 5658 1111')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('custom-back-button'));
+    await advance(300);
+    expect(marked()).toEqual([false, true, false]);
+    // A new search's offices start with none chosen.
+    repository.fetchBranchOfficesByZipCode.mockResolvedValue([centro, sanAngel]);
+    await search('06000');
+    expect(marked()).toEqual([false, false]);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Circle, CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
 import { currentHostProfile } from '../../../../../core/constants/host_settings';
+import { AppColors } from '../../../../../core/themes/colors';
 import type { MapController } from '../../cubits/branch_offices_cubit/map_ports';
 import type {
   MapCircle,
@@ -31,7 +32,9 @@ export function BranchOfficesMap({
   markers,
   circles,
   onMapCreated,
+  selectedMarkerId = null,
 }: BranchOfficesMapProps): React.JSX.Element {
+  const selected = markers.find((marker) => marker.visible && marker.markerId === selectedMarkerId);
   const [hosts] = useState(currentHostProfile);
   const [bounds] = useState(() =>
     L.latLngBounds(
@@ -65,8 +68,13 @@ export function BranchOfficesMap({
         {markers
           .filter((marker) => marker.visible)
           .map((marker) => (
-            <BranchOfficeMarker key={marker.markerId} marker={marker} />
+            <BranchOfficeMarker
+              key={marker.markerId}
+              marker={marker}
+              selected={marker === selected}
+            />
           ))}
+        {selected !== undefined && <SelectedRing marker={selected} />}
       </MapContainer>
     </View>
   );
@@ -151,7 +159,34 @@ function leafletIconOf(icon: MarkerIcon, anchor: MapMarker['anchor']): L.Icon {
   return made;
 }
 
-function BranchOfficeMarker({ marker }: { marker: MapMarker }): React.JSX.Element {
+/** A brand ring at the foot of the chosen marker, as its list entry is edged in brand. */
+function SelectedRing({ marker }: { marker: MapMarker }): React.JSX.Element {
+  return (
+    <CircleMarker
+      center={[marker.position.latitude, marker.position.longitude]}
+      radius={12}
+      interactive={false}
+      className="branch-office-selected"
+      pathOptions={{
+        color: AppColors.brand,
+        weight: 3,
+        fillColor: AppColors.brand,
+        fillOpacity: 0.2,
+      }}
+    />
+  );
+}
+
+// Above every other marker, so that the chosen one is never hidden by a neighbour.
+const SELECTED_Z_OFFSET = 1000;
+
+function BranchOfficeMarker({
+  marker,
+  selected,
+}: {
+  marker: MapMarker;
+  selected: boolean;
+}): React.JSX.Element {
   return (
     <Marker
       position={[marker.position.latitude, marker.position.longitude]}
@@ -160,7 +195,7 @@ function BranchOfficeMarker({ marker }: { marker: MapMarker }): React.JSX.Elemen
       title={`Sucursal ${marker.markerId}`}
       opacity={marker.alpha}
       draggable={marker.draggable}
-      zIndexOffset={marker.zIndex}
+      zIndexOffset={marker.zIndex + (selected ? SELECTED_Z_OFFSET : 0)}
       // Not consuming the tap: the map sees it as well.
       bubblingMouseEvents={!marker.consumeTapEvents}
       eventHandlers={{ click: () => marker.onTap() }}

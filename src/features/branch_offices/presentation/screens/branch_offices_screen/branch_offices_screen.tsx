@@ -1,15 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { Suspense, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { retryableLazy } from '../../../../widgets/screen_boundary';
 import { UiErrorBoundary } from '../../../../widgets/ui_error_boundary';
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { useIsDesktop } from '../../../../../core/themes/responsive';
 import { CustomFlushbar } from '../../../../widgets/custom_flushbar';
 import { CustomLoading } from '../../../../widgets/custom_loading';
+import { CustomLoadingIndicator } from '../../../../widgets/custom_loading_indicator';
 import type { OverlayController } from '../../../../widgets/overlay_controller';
 import { useOverlay } from '../../../../widgets/overlay_host';
 import type { BranchOffice } from '../../../domain/entities/branch_office';
@@ -19,13 +22,14 @@ import {
   BranchOfficesRequestSuccess,
   BranchOfficesState,
 } from '../../cubits/branch_offices_cubit/branch_offices_state';
+import { noBranchOfficesMessage } from '../../cubits/branch_offices_cubit/branch_offices_cubit';
 import type { MapController } from '../../cubits/branch_offices_cubit/map_ports';
 import {
   type BranchOfficesStackParamList,
   useBranchOfficesCubit,
   useDetailOffices,
 } from '../branch_offices_scope';
-import { BranchOfficeCards } from './branch_office_cards';
+import { BranchOfficeCards, BranchOfficeList } from './branch_office_cards';
 import { loadBranchOfficesMap } from './branch_offices_map_loader';
 import { MapSearchBar } from './map_search_bar';
 
@@ -46,8 +50,19 @@ export function BranchOfficesScreen(): React.JSX.Element {
   const detailOffices = useDetailOffices();
   const overlay = useOverlay();
   const insets = useContext(SafeAreaInsetsContext);
-  const [searchText, setSearchText] = useState('');
+  const [searchText, setSearchTextState] = useState('');
   const previous = useRef(cubit.state);
+  const desktop = useIsDesktop();
+  // The office chosen in the list or on the map (its place in the answer), marked on both.
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  // The postal code of the last search that found no office, said beside the field until edited.
+  const [emptySearch, setEmptySearch] = useState<string | null>(null);
+  const searched = useRef('');
+
+  const setSearchText = (text: string) => {
+    setSearchTextState(text);
+    setEmptySearch(null);
+  };
 
   const openDetail = (branchOffice: BranchOffice) => {
     navigation.push('BranchOfficeDetail', { officeKey: detailOffices.put(branchOffice) });
@@ -56,6 +71,25 @@ export function BranchOfficesScreen(): React.JSX.Element {
   useCubitListener(cubit, (next) => {
     const before = previous.current;
     previous.current = next;
+    if (next.status instanceof BranchOfficesRequestLoading) {
+      searched.current = searchText;
+      setEmptySearch(null);
+    } else if (
+      next.status instanceof BranchOfficesRequestSuccess &&
+      before.branchOffices !== next.branchOffices
+    ) {
+      setSelectedIndex(null);
+    } else if (
+      next.status instanceof BranchOfficesRequestFailure &&
+      next.status.message === noBranchOfficesMessage &&
+      !before.status.equals(next.status)
+    ) {
+      setEmptySearch(searched.current);
+    }
+    if (next.markerBranchOffice !== null) {
+      const index = next.branchOffices.indexOf(next.markerBranchOffice);
+      setSelectedIndex(index < 0 ? null : index);
+    }
     void onSearchState(before, next, { overlay, openDetail });
   });
 
@@ -73,6 +107,22 @@ export function BranchOfficesScreen(): React.JSX.Element {
     cubit.mapController = controller;
   };
 
+  const searchBar = (
+    <MapSearchBar
+      searchText={searchText}
+      onSearchTextChanged={setSearchText}
+      onBack={() => navigation.goBack()}
+    />
+  );
+  const emptyNote =
+    emptySearch === null ? null : (
+      <View style={styles.emptyNote} role="status" testID="branch-offices-empty">
+        <Text style={styles.emptyText}>
+          {`No hay sucursales para el código postal ${emptySearch}. Prueba con otro código postal.`}
+        </Text>
+      </View>
+    );
+
   return (
     <View
       style={[
@@ -86,28 +136,52 @@ export function BranchOfficesScreen(): React.JSX.Element {
       ]}
       testID="branch-offices-screen"
     >
-      <View style={styles.content}>
-        <UiErrorBoundary where="BranchOfficesMap">
-          <Suspense fallback={<View style={styles.mapPlaceholder} />}>
-            <BranchOfficesMap
-              initialBounds={BranchOfficesState.initialBounds}
-              markers={state.markers}
-              circles={state.circles}
-              onMapCreated={onMapCreated}
-            />
-          </Suspense>
-        </UiErrorBoundary>
-        {state.branchOffices.length > 0 && (
-          <View style={styles.bottom}>
-            <BranchOfficeCards branchOffices={state.branchOffices} onOpen={openDetail} />
+      <View style={[styles.content, desktop && styles.row]}>
+        {desktop && (
+          <View style={styles.listColumn} testID="branch-office-list-column">
+            {searchBar}
+            {emptyNote}
+            {state.branchOffices.length > 0 && (
+              <BranchOfficeList
+                branchOffices={state.branchOffices}
+                selectedIndex={selectedIndex}
+                onOpen={(branchOffice, index) => {
+                  setSelectedIndex(index);
+                  openDetail(branchOffice);
+                }}
+              />
+            )}
           </View>
         )}
-        <View style={styles.top}>
-          <MapSearchBar
-            searchText={searchText}
-            onSearchTextChanged={setSearchText}
-            onBack={() => navigation.goBack()}
-          />
+        <View style={styles.mapArea}>
+          <UiErrorBoundary where="BranchOfficesMap">
+            <Suspense
+              fallback={
+                <View style={[styles.mapPlaceholder, styles.centred]} testID="map-loading">
+                  <CustomLoadingIndicator transparent />
+                </View>
+              }
+            >
+              <BranchOfficesMap
+                initialBounds={BranchOfficesState.initialBounds}
+                markers={state.markers}
+                circles={state.circles}
+                onMapCreated={onMapCreated}
+                selectedMarkerId={selectedIndex === null ? null : String(selectedIndex)}
+              />
+            </Suspense>
+          </UiErrorBoundary>
+          {!desktop && state.branchOffices.length > 0 && (
+            <View style={styles.bottom}>
+              <BranchOfficeCards branchOffices={state.branchOffices} onOpen={openDetail} />
+            </View>
+          )}
+          {!desktop && (
+            <View style={styles.top}>
+              {searchBar}
+              {emptyNote}
+            </View>
+          )}
         </View>
       </View>
     </View>
@@ -151,7 +225,28 @@ async function onSearchState(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { flex: 1 },
+  row: { flexDirection: 'row' },
+  // Wide enough for an address on two lines; the map takes the rest.
+  listColumn: {
+    width: 380,
+    backgroundColor: AppColors.background,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: AppColors.divider,
+  },
+  mapArea: { flex: 1 },
+  emptyNote: {
+    marginHorizontal: 16,
+    marginTop: -6,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    borderLeftWidth: 4,
+    borderLeftColor: AppColors.accentRed,
+  },
+  emptyText: CustomTheme.defaultTheme.text('medium', 14),
   mapPlaceholder: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.fieldFill },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   top: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

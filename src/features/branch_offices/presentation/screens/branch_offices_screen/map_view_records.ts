@@ -20,6 +20,8 @@ export interface BranchOfficesMapProps {
   readonly circles: readonly MapCircle[];
   /** Runs once, when the map has been created, with its handle. */
   readonly onMapCreated: (controller: MapController) => void;
+  /** The marker whose office is chosen in the list beside the map; drawn marked. */
+  readonly selectedMarkerId?: string | null;
 }
 
 export interface Size {

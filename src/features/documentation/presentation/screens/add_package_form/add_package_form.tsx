@@ -4,10 +4,12 @@ import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react
 import { useCubitState, useOwnedCubit } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { useIsDesktop } from '../../../../../core/themes/responsive';
 import { requestFocus } from '../../../../../core/utils/request_focus';
 import { CustomBackButton } from '../../../../widgets/custom_back_button';
 import { CustomElevatedButton } from '../../../../widgets/custom_elevated_button';
 import { CustomTextFormField, useFormMessages } from '../../../../widgets/custom_text_form_field';
+import { FormRow } from '../../../../widgets/form_row';
 import { AddPackageFormCubit } from '../../cubits/add_package_form_cubit/add_package_form_cubit';
 import {
   addPackageFields,
@@ -30,6 +32,7 @@ export function AddPackageForm(): React.JSX.Element {
   const move = useWizardMove();
   const inputs = useRef<(TextInput | null)[]>([]);
   const { validationMode, showAllMessages } = useFormMessages();
+  const desktop = useIsDesktop();
 
   const addPackage = () => {
     requestFocus();
@@ -37,6 +40,27 @@ export function AddPackageForm(): React.JSX.Element {
     move('siguiente');
     packagesList.addPackage(value);
   };
+
+  const sizeField = (field: (typeof addPackageFields)[number], index: number) => (
+    <CustomTextFormField
+      key={field.field}
+      ref={(input) => {
+        inputs.current[index] = input;
+      }}
+      label={field.label}
+      hint={field.label}
+      keyboardType={field.keyboardType}
+      autoCapitalize={field.autoCapitalize}
+      formatters={field.formatters}
+      validator={field.validator}
+      validationMode={validationMode}
+      returnKeyType={field.returnKeyType}
+      submitBehavior={field.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={() => inputs.current[index + 1]?.focus()}
+      onChangeText={(text) => cubit[field.changeOperation](text)}
+      testID={`add-package-${field.field}`}
+    />
+  );
 
   return (
     <View style={styles.page} testID="add-package-page">
@@ -54,27 +78,18 @@ export function AddPackageForm(): React.JSX.Element {
           style={styles.image}
           testID="add-package-image"
         />
-        {addPackageFields.map((field, index) => (
-          <View key={field.field} style={styles.gap}>
-            <CustomTextFormField
-              ref={(input) => {
-                inputs.current[index] = input;
-              }}
-              label={field.label}
-              hint={field.label}
-              keyboardType={field.keyboardType}
-              autoCapitalize={field.autoCapitalize}
-              formatters={field.formatters}
-              validator={field.validator}
-              validationMode={validationMode}
-              returnKeyType={field.returnKeyType}
-              submitBehavior={field.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-              onSubmitEditing={() => inputs.current[index + 1]?.focus()}
-              onChangeText={(text) => cubit[field.changeOperation](text)}
-              testID={`add-package-${field.field}`}
-            />
+        {desktop ? (
+          // The sizes and the weight of a package side by side on wide windows.
+          <View style={styles.gap}>
+            <FormRow>{addPackageFields.map((field, index) => sizeField(field, index))}</FormRow>
           </View>
-        ))}
+        ) : (
+          addPackageFields.map((field, index) => (
+            <View key={field.field} style={styles.gap}>
+              {sizeField(field, index)}
+            </View>
+          ))
+        )}
         <CustomElevatedButton
           label={addPackagePageTexts.next}
           onPress={state.isSubmitValid ? addPackage : null}

@@ -17,6 +17,7 @@ import { PackagesList } from '../packages_list/packages_list';
 import { DestinationForm, OriginForm } from '../party_form/party_form_page';
 import { SelectionSheetHost, useSelectionSheet } from '../widgets/selection_sheet';
 import { useWizardMove } from '../wizard_moves';
+import { setInert } from '../../../../widgets/inert';
 
 /** The standard ease curve, as CSS's "ease". */
 export const WIZARD_PAGE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -122,6 +123,8 @@ export function DocumentationInfoView(): React.JSX.Element {
           return (
             <View
               key={index}
+              // Off-screen pages are out of the Tab order as well (on the web).
+              ref={(view) => setInert(view, !current)}
               style={[styles.page, { width }]}
               pointerEvents={current ? 'auto' : 'none'}
               aria-hidden={!current}

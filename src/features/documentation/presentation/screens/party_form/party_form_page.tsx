@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useCubitState } from '../../../../../core/bloc/react_bindings';
 import type { Cubit } from '../../../../../core/bloc/cubit';
 import { AppColors } from '../../../../../core/themes/colors';
+import { useIsDesktop } from '../../../../../core/themes/responsive';
 import { useFormattedText } from '../../../../../core/utils/formatters/use_formatted_text';
 import { requestFocus } from '../../../../../core/utils/request_focus';
 import { AppIcon } from '../../../../widgets/app_icon';
@@ -12,6 +13,7 @@ import { CustomTextFormField, useFormMessages } from '../../../../widgets/custom
 import { CommonValidator } from '../../../../../core/utils/mixins/common_validator';
 import { CustomTextFormFieldBox } from '../../../../widgets/custom_text_form_field_box';
 import { CustomTryAgainMessage } from '../../../../widgets/custom_try_again_message';
+import { FormRow } from '../../../../widgets/form_row';
 import type { Favorite } from '../../../domain/entities/favorite';
 import type { StatesCatalog } from '../../../domain/entities/states_catalog';
 import {
@@ -246,6 +248,7 @@ function PartyFormContent({
   const move = useWizardMove();
   const inputs = useRef<(TextInput | null)[]>([]);
   const { validationMode, showAllMessages } = useFormMessages();
+  const desktop = useIsDesktop();
 
   const openFavorites = () => {
     session.favoriteSearch.open((favorite) => cubit.favoriteChanged(favorite, controllers));
@@ -305,6 +308,24 @@ function PartyFormContent({
     );
   };
 
+  const fieldView = (field: PartyFieldConfig, index: number) =>
+    field.kind === 'text' ? (
+      textField(field, index)
+    ) : (
+      <CustomTextFormFieldBox
+        // Drawn anew whenever the chosen state changes.
+        key={`state-${state.stateCatalog?.id ?? 'none'}`}
+        label={field.label}
+        hint={field.hint}
+        value={state.stateCatalog?.descripcion ?? ''}
+        // Its message shows only once the disabled "Siguiente" is tapped.
+        validator={CommonValidator.isRequired}
+        validationMode={validationMode === 'always' ? 'always' : 'disabled'}
+        onPress={() => openStates(field)}
+        testID={`${kind}-stateCatalog`}
+      />
+    );
+
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -322,24 +343,11 @@ function PartyFormContent({
           />
         </View>
       )}
-      {fields.map((field, index) => (
-        <View key={field.field} style={styles.gap}>
-          {field.kind === 'text' ? (
-            textField(field, index)
-          ) : (
-            <CustomTextFormFieldBox
-              // Drawn anew whenever the chosen state changes.
-              key={`state-${state.stateCatalog?.id ?? 'none'}`}
-              label={field.label}
-              hint={field.hint}
-              value={state.stateCatalog?.descripcion ?? ''}
-              // Its message shows only once the disabled "Siguiente" is tapped.
-              validator={CommonValidator.isRequired}
-              validationMode={validationMode === 'always' ? 'always' : 'disabled'}
-              onPress={() => openStates(field)}
-              testID={`${kind}-stateCatalog`}
-            />
-          )}
+      {groupFieldsInRows(fields, desktop).map((row) => (
+        <View key={row.map(({ field }) => field.field).join('+')} style={styles.gap}>
+          <FormRow weights={row.map(({ field }) => FIELD_WEIGHTS[field.field] ?? 1)}>
+            {row.map(({ field, index }) => fieldView(field, index))}
+          </FormRow>
         </View>
       ))}
       <BackNextButtons
@@ -351,6 +359,49 @@ function PartyFormContent({
       />
     </ScrollView>
   );
+}
+
+/** Fields that share a row on wide windows, in screen order; the others have one of their own. */
+const PARTY_FORM_ROWS: readonly (readonly PartyFieldConfig['field'][])[] = [
+  ['name', 'phone'],
+  ['email', 'stateCatalog'],
+  ['city', 'suburb'],
+  ['street', 'externalNumber', 'internalNumber'],
+  ['postalCode', 'reference'],
+];
+
+/** Each field's share of its row; equal, so that "Número interior (Opcional)" keeps one line. */
+const FIELD_WEIGHTS: Partial<Record<PartyFieldConfig['field'], number>> = {};
+
+interface PlacedField {
+  readonly field: PartyFieldConfig;
+  /** Its place in the page's fields, which the keyboard's "next" follows. */
+  readonly index: number;
+}
+
+/**
+ * The page's fields as rows: on wide windows those of `PARTY_FORM_ROWS` together where they
+ * follow each other, elsewhere one a row. The fields keep their order.
+ */
+export function groupFieldsInRows(
+  fields: readonly PartyFieldConfig[],
+  sideBySide: boolean,
+): PlacedField[][] {
+  const rows: PlacedField[][] = [];
+  fields.forEach((field, index) => {
+    const last = rows[rows.length - 1];
+    const previous = last?.[last.length - 1]?.field.field;
+    const group = PARTY_FORM_ROWS.find((row) => row.includes(field.field));
+    const joins =
+      sideBySide &&
+      previous !== undefined &&
+      group !== undefined &&
+      group.includes(previous) &&
+      group.indexOf(field.field) === group.indexOf(previous) + 1;
+    if (joins) last.push({ field, index });
+    else rows.push([{ field, index }]);
+  });
+  return rows;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { BackHandler, type HardwareBackPressEvent, Keyboard } from 'react-native';
+import { BackHandler, Dimensions, type HardwareBackPressEvent, Keyboard } from 'react-native';
 
 import { AVAILABLE_FEATURES, type FeatureRoute } from '../../../../../shared/navigation/routes';
 import { SessionScope } from '../../../../../shared/session/session_scope';
@@ -8,7 +8,11 @@ import { dotenv } from '../../../../../core/config/app_config';
 import { OverlayController, OverlayHost } from '../../../../widgets';
 import { advance } from '../../../../widgets/test_support';
 import { HomeScreen } from './home_screen';
-import { DRAWER_SLIDE_MS, type EndDrawerFrameHandle } from './widgets/custom_drawer';
+import {
+  DesktopSidePanel,
+  DRAWER_SLIDE_MS,
+  type EndDrawerFrameHandle,
+} from './widgets/custom_drawer';
 
 // No feature page exists yet; each test chooses which ones this build has.
 jest.mock('../../../../../shared/navigation/routes', () => {
@@ -196,4 +200,83 @@ describe('CustomDrawer', () => {
       }
     },
   );
+});
+
+describe('on a wide window', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original })));
+
+  it.each([
+    [390, true],
+    [1199, true],
+    [1200, false],
+    [1440, false],
+  ])('at %d px wide the home screen has a menu button: %s', (width, menu) => {
+    act(() => Dimensions.set({ window: { ...original, width, height: 900 } }));
+    renderHome();
+    expect(screen.queryByRole('button', { name: 'Abrir menú' }) !== null).toBe(menu);
+    expect(screen.getByText('¿Qué te gustaría hacer?')).toBeOnTheScreen();
+  });
+});
+
+describe('DesktopSidePanel', () => {
+  function renderPanel(current: FeatureRoute | null) {
+    ALL_FEATURES.forEach((feature) => available.add(feature));
+    const onOpen = jest.fn();
+    const loggedOut = jest.fn(() => Promise.resolve());
+    render(
+      <SessionScope.Provider cubit={{ authLoggedOut: loggedOut }}>
+        <OverlayHost controller={new OverlayController()}>
+          <DesktopSidePanel onOpen={onOpen} current={current} />
+        </OverlayHost>
+      </SessionScope.Provider>,
+    );
+    return { onOpen, loggedOut };
+  }
+
+  it('is the menu landmark with the greeting, the entries in order and the sign-out', () => {
+    renderPanel(null);
+    const panel = screen.getByTestId('desktop-side-panel');
+    expect(within(panel).getByRole('header', { name: 'Bienvenido' })).toBeOnTheScreen();
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel as string),
+    ).toEqual(['Rastreo', 'Documentar', 'Sucursales', 'Recolección', 'Cerrar Sesión']);
+  });
+
+  it.each([
+    ['Rastreo', 'LatestGuides'],
+    ['Documentar', 'DocumentationInfo'],
+    ['Sucursales', 'BranchOffices'],
+    ['Recolección', 'PostalCodeLookup'],
+  ] as [string, FeatureRoute][])('"%s" asks its owner to open %s', (title, route) => {
+    const { onOpen } = renderPanel(null);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(onOpen.mock.calls).toEqual([[route]]);
+    // the panel leaves navigation to its owner
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [null, []],
+    ['BranchOffices', ['Sucursales']],
+    ['PostalCodeLookup', ['Recolección']],
+  ] as [FeatureRoute | null, string[]][])('with %s shown marks %j', (current, marked) => {
+    renderPanel(current);
+    const names = screen
+      .getAllByRole('button')
+      .filter((button) => button.props['aria-current'] === 'page')
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(names).toEqual(marked);
+  });
+
+  it('asks before signing out', async () => {
+    const { loggedOut } = renderPanel('LatestGuides');
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesión' }));
+    const dialog = screen.getByTestId('custom-general-alert-dialog');
+    fireEvent.press(within(dialog).getByRole('button', { name: 'SI' }));
+    await act(async () => {});
+    expect(loggedOut).toHaveBeenCalledTimes(1);
+  });
 });

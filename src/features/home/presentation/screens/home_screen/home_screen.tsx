@@ -7,6 +7,7 @@ import { AVAILABLE_FEATURES, useRootNavigation } from '../../../../../shared/nav
 import { dotenv } from '../../../../../core/config/app_config';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { useIsDesktop } from '../../../../../core/themes/responsive';
 import {
   AppIcon,
   CustomCardContainer,
@@ -30,6 +31,8 @@ export function HomeScreen({ frame }: HomeScreenProps): React.JSX.Element {
   const ownFrame = useRef<EndDrawerFrameHandle>(null);
   const frameRef = frame ?? ownFrame;
   const navigation = useRootNavigation();
+  // On wide windows the drawer's entries are the permanent side panel beside this page.
+  const desktop = useIsDesktop();
 
   return (
     <EndDrawerFrame
@@ -45,23 +48,29 @@ export function HomeScreen({ frame }: HomeScreenProps): React.JSX.Element {
             accessibilityRole="image"
             accessibilityLabel="Zentova"
           />
-          <CustomCircleWidget
-            icon={<AppIcon name="menu" color={AppColors.brand} />}
-            onPress={() => frameRef.current?.openEndDrawer()}
-            accessibilityLabel="Abrir menú"
-            style={styles.menu}
-            testID="home-open-drawer"
-          />
+          {!desktop && (
+            <CustomCircleWidget
+              icon={<AppIcon name="menu" color={AppColors.brand} />}
+              onPress={() => frameRef.current?.openEndDrawer()}
+              accessibilityLabel="Abrir menú"
+              style={styles.menu}
+              testID="home-open-drawer"
+            />
+          )}
         </View>
         <Text style={styles.greeting} accessibilityRole="header">
           Bienvenido
         </Text>
         <Text style={styles.question}>¿Qué te gustaría hacer?</Text>
-        <CustomCardContainer shadow margin={{ top: 24 }}>
+        <CustomCardContainer shadow margin={{ top: 24 }} padding={desktop ? 28 : undefined}>
           <View style={styles.cardRow}>
             <View style={styles.cardText}>
-              <Text style={styles.cardLead}>Todo lo que necesitas con</Text>
-              <Text style={styles.appName}>{dotenv.get('APP_NAME')}</Text>
+              <Text style={[styles.cardLead, desktop && styles.desktopLead]}>
+                Todo lo que necesitas con
+              </Text>
+              <Text style={[styles.appName, desktop && styles.desktopAppName]}>
+                {dotenv.get('APP_NAME')}
+              </Text>
               {AVAILABLE_FEATURES.has('LatestGuides') && (
                 <CustomElevatedButton
                   label="Rastreo"
@@ -73,7 +82,7 @@ export function HomeScreen({ frame }: HomeScreenProps): React.JSX.Element {
             </View>
             <Image
               source={deliveryBox}
-              style={styles.picture}
+              style={[styles.picture, desktop && styles.desktopPicture]}
               resizeMode="contain"
               accessibilityRole="image"
               accessibilityLabel="Caja de envío"
@@ -99,4 +108,8 @@ const styles = StyleSheet.create({
   appName: { ...CustomTheme.defaultTheme.text('bold', 20), marginTop: 2 },
   cardButton: { marginTop: 14, minWidth: 120 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  // Wide windows: the same card, its picture and name grown to fill it rather than stretch it.
+  desktopPicture: { width: 1.6 * PICTURE_SIZE, height: 1.6 * PICTURE_SIZE },
+  desktopLead: { fontSize: 18 },
+  desktopAppName: { fontSize: 30, marginTop: 4 },
 });

@@ -122,6 +122,51 @@ describe('PickupDateField on the web', () => {
     expect(screen.queryByText('Este campo es requerido')).not.toBeOnTheScreen();
   });
 
+  function keyDown(input: FakeDateInput, key: string): jest.Mock {
+    const preventDefault = jest.fn();
+    act(() => dateInput().props.onKeyDown({ key, currentTarget: input, preventDefault }));
+    return preventDefault;
+  }
+
+  it.each([
+    { key: 'Enter', opens: true },
+    { key: ' ', opens: true },
+    { key: 'Tab', opens: false },
+    { key: '1', opens: false },
+    { key: 'ArrowUp', opens: false },
+  ])('opens the picker from the key "$key": $opens', ({ key, opens }) => {
+    const props = renderField();
+    const input: FakeDateInput = { min: '', max: '', value: '', showPicker: jest.fn() };
+    const preventDefault = keyDown(input, key);
+    expect(input.showPicker).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(preventDefault).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(props.onOpen).toHaveBeenCalledTimes(opens ? 1 : 0);
+    // Opened from the keyboard, the bounds of the moment reach the input as well.
+    if (opens) expect(input.min).toBe('2099-05-16');
+  });
+
+  it('is one tab stop: the input, named by the label, over a box that Tab skips', () => {
+    renderField({ value: '17 mayo 2099' });
+    const shown = screen.getByDisplayValue('17 mayo 2099');
+    expect(shown.props.focusable).toBe(false);
+    expect(dateInput().props['aria-label']).toBe('Fecha de recolección');
+  });
+
+  it('shows itself while focused, and the check once it is left', () => {
+    renderField();
+    const hidden = dateInput().props.style as React.CSSProperties;
+    expect(hidden.opacity).toBe(0);
+    act(() => dateInput().props.onFocus());
+    const shown = dateInput().props.style as React.CSSProperties;
+    expect(shown.opacity).toBe(1);
+    // the ring is the page's own, for keyboard focus only: none drawn here
+    expect(shown.outline).toBeUndefined();
+    expect(screen.queryByText('Este campo es requerido')).not.toBeOnTheScreen();
+    act(() => dateInput().props.onBlur());
+    expect((dateInput().props.style as React.CSSProperties).opacity).toBe(0);
+    expect(screen.getByText('Este campo es requerido')).toBeOnTheScreen();
+  });
+
   it('writes a day as the input does, in local time', () => {
     expect(dateInputDay(new Date(2024, 4, 17, 23, 30))).toBe('2024-05-17');
     expect(dateInputDay(new Date(2024, 0, 5))).toBe('2024-01-05');

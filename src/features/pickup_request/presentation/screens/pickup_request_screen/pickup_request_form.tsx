@@ -11,6 +11,7 @@ import {
   CustomTextFormField,
   type CustomTextFormFieldProps,
   CustomTextFormFieldBox,
+  FormRow,
   useFormMessages,
 } from '../../../../widgets';
 import type { PickupCubit } from '../../cubits/pickup_cubit/pickup_cubit';
@@ -114,21 +115,22 @@ export function PickupRequestForm({
         Por favor completa la siguiente información para continuar
       </Text>
       <View style={styles.gap} />
-      <CustomTextFormField
-        label="Número de guia"
-        hint="Número de guia"
-        value={state.trackingNumber}
-        enabled={false}
-        testID="pickup-tracking-number"
-      />
-      <View style={styles.gap} />
-      <CustomTextFormField
-        label="Código postal"
-        hint="Código postal"
-        value={state.zipCode}
-        enabled={false}
-        testID="pickup-zip-code"
-      />
+      <FormRow separator={<View style={styles.gap} />}>
+        <CustomTextFormField
+          label="Número de guia"
+          hint="Número de guia"
+          value={state.trackingNumber}
+          enabled={false}
+          testID="pickup-tracking-number"
+        />
+        <CustomTextFormField
+          label="Código postal"
+          hint="Código postal"
+          value={state.zipCode}
+          enabled={false}
+          testID="pickup-zip-code"
+        />
+      </FormRow>
       <View style={styles.gap} />
       <CustomTextFormField
         {...field('company', 'Compañia')}
@@ -138,28 +140,28 @@ export function PickupRequestForm({
         validator={CommonValidator.isRequired}
       />
       <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('street', 'Calle')}
-        value={state.street}
-        onChangeText={(text) => cubit.streetChanged(text)}
-        autoCapitalize="words"
-        validator={CommonValidator.isRequired}
-      />
-      <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('externalNumber', 'Número exterior')}
-        value={state.externalNumber}
-        onChangeText={(text) => cubit.externalNumberChanged(text)}
-        autoCapitalize="words"
-        validator={CommonValidator.isRequired}
-      />
-      <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('internalNumber', 'Número interior')}
-        value={state.internalNumber}
-        onChangeText={(text) => cubit.internalNumberChanged(text)}
-        autoCapitalize="words"
-      />
+      <FormRow weights={[2, 1, 1]} separator={<View style={styles.gap} />}>
+        <CustomTextFormField
+          {...field('street', 'Calle')}
+          value={state.street}
+          onChangeText={(text) => cubit.streetChanged(text)}
+          autoCapitalize="words"
+          validator={CommonValidator.isRequired}
+        />
+        <CustomTextFormField
+          {...field('externalNumber', 'Número exterior')}
+          value={state.externalNumber}
+          onChangeText={(text) => cubit.externalNumberChanged(text)}
+          autoCapitalize="words"
+          validator={CommonValidator.isRequired}
+        />
+        <CustomTextFormField
+          {...field('internalNumber', 'Número interior')}
+          value={state.internalNumber}
+          onChangeText={(text) => cubit.internalNumberChanged(text)}
+          autoCapitalize="words"
+        />
+      </FormRow>
       <View style={styles.gap} />
       <CustomTextFormFieldBox
         label="Colonia"
@@ -172,76 +174,77 @@ export function PickupRequestForm({
         testID="pickup-suburb"
       />
       <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('phone', 'Teléfono')}
-        value={state.phone}
-        onChangeText={(text) => cubit.phoneChanged(text)}
-        keyboardType="phone-pad"
-        formatters={phoneInputFormatters}
-        validator={phoneValidator}
-      />
+      <FormRow weights={[2, 1, 2]} separator={<View style={styles.gap} />}>
+        <CustomTextFormField
+          {...field('phone', 'Teléfono')}
+          value={state.phone}
+          onChangeText={(text) => cubit.phoneChanged(text)}
+          keyboardType="phone-pad"
+          formatters={phoneInputFormatters}
+          validator={phoneValidator}
+        />
+        <CustomTextFormField
+          {...field('phoneExt', 'Extensión')}
+          value={state.phoneExt}
+          onChangeText={(text) => cubit.phoneExtChanged(text)}
+        />
+        <CustomTextFormField
+          {...field('name', 'Solicitante')}
+          value={state.name}
+          onChangeText={(text) => cubit.nameChanged(text)}
+          autoCapitalize="words"
+          validator={CommonValidator.isRequired}
+        />
+      </FormRow>
       <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('phoneExt', 'Extensión')}
-        value={state.phoneExt}
-        onChangeText={(text) => cubit.phoneExtChanged(text)}
-      />
+      <FormRow separator={<View style={styles.gap} />}>
+        <PickupDateField
+          label="Fecha de recolección"
+          value={state.pickupFormattedDate}
+          validator={CommonValidator.isRequired}
+          showMessage={validationMode === 'always'}
+          dateRange={() => cubit.pickupDateRange()}
+          onPicked={(picked) => cubit.pickupDateSelected(picked)}
+          onOpen={requestFocus}
+          testID="pickup-date"
+        />
+        <CustomTextFormField
+          {...field('envelopes', 'Sobres')}
+          value={state.envelopes}
+          onChangeText={(text) => cubit.envelopesChanged(text)}
+          keyboardType="phone-pad"
+          formatters={digitsOnlyInputFormatters}
+          enabled={state.isEnvelopeEnabled}
+          // A disabled count is not checked, and keeps its text.
+          validator={state.isEnvelopeEnabled ? CommonValidator.isGreaterThan : undefined}
+        />
+        <CustomTextFormField
+          {...field('boxes', 'Cajas')}
+          value={state.boxes}
+          onChangeText={(text) => cubit.boxesChanged(text)}
+          keyboardType="phone-pad"
+          formatters={digitsOnlyInputFormatters}
+          enabled={state.isBoxEnabled}
+          validator={state.isBoxEnabled ? CommonValidator.isGreaterThan : undefined}
+        />
+      </FormRow>
       <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('name', 'Solicitante')}
-        value={state.name}
-        onChangeText={(text) => cubit.nameChanged(text)}
-        autoCapitalize="words"
-        validator={CommonValidator.isRequired}
-      />
-      <View style={styles.gap} />
-      <PickupDateField
-        label="Fecha de recolección"
-        value={state.pickupFormattedDate}
-        validator={CommonValidator.isRequired}
-        showMessage={validationMode === 'always'}
-        dateRange={() => cubit.pickupDateRange()}
-        onPicked={(picked) => cubit.pickupDateSelected(picked)}
-        onOpen={requestFocus}
-        testID="pickup-date"
-      />
-      <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('envelopes', 'Sobres')}
-        value={state.envelopes}
-        onChangeText={(text) => cubit.envelopesChanged(text)}
-        keyboardType="phone-pad"
-        formatters={digitsOnlyInputFormatters}
-        enabled={state.isEnvelopeEnabled}
-        // A disabled count is not checked, and keeps its text.
-        validator={state.isEnvelopeEnabled ? CommonValidator.isGreaterThan : undefined}
-      />
-      <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('boxes', 'Cajas')}
-        value={state.boxes}
-        onChangeText={(text) => cubit.boxesChanged(text)}
-        keyboardType="phone-pad"
-        formatters={digitsOnlyInputFormatters}
-        enabled={state.isBoxEnabled}
-        validator={state.isBoxEnabled ? CommonValidator.isGreaterThan : undefined}
-      />
-      <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('weight', 'Peso Aprox. Kg')}
-        value={state.weight}
-        onChangeText={(text) => cubit.weightChanged(text)}
-        keyboardType="phone-pad"
-        formatters={digitsOnlyInputFormatters}
-        validator={CommonValidator.isRequired}
-      />
-      <View style={styles.gap} />
-      <CustomTextFormField
-        {...field('dimensions', 'Medidas Aprox. Largo x Ancho x Alto')}
-        value={state.dimensions}
-        onChangeText={(text) => cubit.dimensionsChanged(text)}
-        validator={CommonValidator.isRequired}
-      />
+      <FormRow weights={[1, 2]} separator={<View style={styles.gap} />}>
+        <CustomTextFormField
+          {...field('weight', 'Peso Aprox. Kg')}
+          value={state.weight}
+          onChangeText={(text) => cubit.weightChanged(text)}
+          keyboardType="phone-pad"
+          formatters={digitsOnlyInputFormatters}
+          validator={CommonValidator.isRequired}
+        />
+        <CustomTextFormField
+          {...field('dimensions', 'Medidas Aprox. Largo x Ancho x Alto')}
+          value={state.dimensions}
+          onChangeText={(text) => cubit.dimensionsChanged(text)}
+          validator={CommonValidator.isRequired}
+        />
+      </FormRow>
       <View style={styles.buttonGap} />
       <View style={styles.buttons}>
         <CustomElevatedButton

@@ -28,7 +28,7 @@ import {
 import { useCubitListener, useOwnedCubit } from '../../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
-import { useContentWidth } from '../../../../../core/themes/responsive';
+import { useContentWidth, useIsDesktop } from '../../../../../core/themes/responsive';
 import {
   CustomElevatedButton,
   CustomFlushbar,
@@ -100,6 +100,7 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
   const navigation = useRootNavigation();
   const host = useOverlay();
   const layoutWidth = useContentWidth();
+  const desktop = useIsDesktop();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -167,6 +168,21 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
   );
 
   const logoWidth = Math.max(0, Math.min(LOGO_MAX_WIDTH, layoutWidth - 2 * (16 + 30)));
+  const signInLink = (
+    <Pressable
+      onPress={() => authCubit.signInScreenChanged(false)}
+      accessibilityRole="button"
+      accessibilityLabel="Ingresar con cliente registrado"
+      style={({ pressed }) => [
+        desktop ? styles.desktopLink : styles.link,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.linkLabel, desktop && styles.desktopLinkLabel]}>
+        Ingresar con cliente registrado
+      </Text>
+    </Pressable>
+  );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="welcome-screen">
       <Image
@@ -176,24 +192,29 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
         accessibilityRole="image"
         accessibilityLabel="Zentova"
       />
-      {rowButtons.length > 0 && (
-        <View style={styles.row}>
-          {rowButtons.map((button) => renderButton(button, styles.flex))}
+      {desktop ? (
+        // Wide windows have room for the four entries on one row, in the order of the phone's.
+        <View style={[styles.row, styles.desktopRow]} testID="welcome-entries">
+          {[...rowButtons, ...(wideButton !== null ? [wideButton] : [])].map((button) =>
+            renderButton(button, styles.byLabel),
+          )}
+          {signInLink}
         </View>
+      ) : (
+        <>
+          {rowButtons.length > 0 && (
+            <View style={styles.row}>
+              {rowButtons.map((button) => renderButton(button, styles.flex))}
+            </View>
+          )}
+          {wideButton !== null && (
+            <View style={rowButtons.length > 0 && styles.wideButton}>
+              {renderButton(wideButton, styles.stretch)}
+            </View>
+          )}
+          {signInLink}
+        </>
       )}
-      {wideButton !== null && (
-        <View style={rowButtons.length > 0 && styles.wideButton}>
-          {renderButton(wideButton, styles.stretch)}
-        </View>
-      )}
-      <Pressable
-        onPress={() => authCubit.signInScreenChanged(false)}
-        accessibilityRole="button"
-        accessibilityLabel="Ingresar con cliente registrado"
-        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-      >
-        <Text style={styles.linkLabel}>Ingresar con cliente registrado</Text>
-      </Pressable>
     </ScrollView>
   );
 }
@@ -211,7 +232,24 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   link: { marginTop: 80, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  // Beside the buttons, as tall as they are, so that the row reads as four choices.
+  // Each entry as wide as its label, the rest of the row shared out: every label keeps one line.
+  desktopRow: { gap: 12 },
+  byLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  desktopLink: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+  },
   pressed: { opacity: 0.6 },
+  desktopLinkLabel: { textDecorationLine: 'none' },
   linkLabel: {
     ...CustomTheme.defaultTheme.text('bold', 15, AppColors.primary),
     textAlign: 'center',

@@ -63,18 +63,43 @@ export interface CustomDrawerProps {
 
 /** The side menu of the home screen: greeting, the feature entries and the sign-out. */
 export function CustomDrawer({ closeDrawer }: CustomDrawerProps): React.JSX.Element {
-  const authCubit = useSession();
   const navigation = useRootNavigation();
+  const openRoute = (route: FeatureRoute) => {
+    requestFocus();
+    closeDrawer();
+    navigation.navigate(route);
+  };
+  return <DrawerContent onOpen={openRoute} testID="custom-drawer" />;
+}
+
+export interface DesktopSidePanelProps {
+  /** Opens an entry's page; the panel sits outside the navigator, so its owner navigates. */
+  onOpen: (route: FeatureRoute) => void;
+  /** The page shown now, whose entry is marked. */
+  current: FeatureRoute | null;
+}
+
+/** The drawer's entries as the permanent panel of wide windows, beside the pages. */
+export function DesktopSidePanel({ onOpen, current }: DesktopSidePanelProps): React.JSX.Element {
+  return (
+    <View style={styles.sidePanel} role="navigation" aria-label="Menú">
+      <DrawerContent onOpen={onOpen} current={current} testID="desktop-side-panel" />
+    </View>
+  );
+}
+
+interface DrawerContentProps {
+  onOpen: (route: FeatureRoute) => void;
+  current?: FeatureRoute | null;
+  testID: string;
+}
+
+function DrawerContent({ onOpen, current = null, testID }: DrawerContentProps): React.JSX.Element {
+  const authCubit = useSession();
   const host = useOverlay();
   const insets = useContext(SafeAreaInsetsContext);
   // Built anew with each drawer, as the home screen is built.
   const options = drawerOptions();
-
-  const openOption = (option: DrawerOptions) => {
-    requestFocus();
-    closeDrawer();
-    navigation.navigate(option.route);
-  };
 
   const showConfirmationLogOut = async () => {
     const confirmed = await showGeneralAlertDialog(host, {
@@ -99,18 +124,26 @@ export function CustomDrawer({ closeDrawer }: CustomDrawerProps): React.JSX.Elem
 
   const buildDrawerBody = () => (
     <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-      {options.map((option) => (
-        <Pressable
-          key={option.route}
-          onPress={() => openOption(option)}
-          accessibilityRole="button"
-          accessibilityLabel={option.title}
-          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        >
-          <AppIcon name={option.icon} color={AppColors.brand} />
-          <Text style={styles.entryTitle}>{option.title}</Text>
-        </Pressable>
-      ))}
+      {options.map((option) => {
+        const selected = option.route === current;
+        return (
+          <Pressable
+            key={option.route}
+            onPress={() => onOpen(option.route)}
+            accessibilityRole="button"
+            accessibilityLabel={option.title}
+            aria-current={selected ? 'page' : undefined}
+            style={({ pressed }) => [
+              styles.entry,
+              selected && styles.selectedEntry,
+              pressed && styles.pressed,
+            ]}
+          >
+            <AppIcon name={option.icon} color={AppColors.brand} />
+            <Text style={styles.entryTitle}>{option.title}</Text>
+          </Pressable>
+        );
+      })}
     </ScrollView>
   );
 
@@ -132,7 +165,7 @@ export function CustomDrawer({ closeDrawer }: CustomDrawerProps): React.JSX.Elem
   );
 
   return (
-    <View style={styles.drawer} testID="custom-drawer">
+    <View style={styles.drawer} testID={testID}>
       {buildDrawerTop()}
       <View style={styles.divider} />
       {buildDrawerBody()}
@@ -157,6 +190,8 @@ export interface EndDrawerFrameProps {
 }
 
 export const DRAWER_SLIDE_MS = 250;
+/** The permanent panel's width on wide windows (the root's shell gives it the same). */
+const DESKTOP_SIDE_PANEL_WIDTH = 264;
 const DRAWER_MAX_WIDTH = 304;
 // What stays of the page beside an open drawer, so a tap there can close it.
 const DRAWER_EDGE_GAP = 56;
@@ -281,6 +316,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)',
   },
   drawer: { flex: 1, backgroundColor: AppColors.white },
+  sidePanel: {
+    flex: 1,
+    width: DESKTOP_SIDE_PANEL_WIDTH,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: AppColors.divider,
+  },
   top: { alignItems: 'center', paddingTop: 32, paddingBottom: 20, paddingHorizontal: 16 },
   avatar: {
     width: 72,
@@ -302,6 +343,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: 0.6 },
+  // A bar on the start edge and a light fill: the page shown now.
+  selectedEntry: {
+    backgroundColor: AppColors.fieldFill,
+    borderLeftWidth: 4,
+    borderLeftColor: AppColors.brand,
+    paddingLeft: 16,
+  },
   entryTitle: CustomTheme.defaultTheme.text('bold', 15, AppColors.brand),
   bottom: { alignItems: 'flex-start', justifyContent: 'flex-end', paddingTop: 8 },
   logOut: { alignSelf: 'stretch' },
