@@ -99,9 +99,8 @@ async function waitFor(
 
 /** The Expo CLI refuses to start where it sees a jest run. */
 function withoutJest(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const copy = { ...env };
-  delete copy.JEST_WORKER_ID;
-  delete copy.NODE_ENV;
+  const copy: NodeJS.ProcessEnv = { ...env };
+  for (const name of ['JEST_WORKER_ID', 'NODE_ENV']) Reflect.deleteProperty(copy, name);
   return copy;
 }
 

@@ -35,6 +35,7 @@ import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from './navigation/app_link_hooks';
+import { dismissBarsOnPageChange } from './navigation/page_bars';
 import { installSystemBack, leaveApp } from './navigation/system_back';
 import { type RootStackParamList, useRootNavigation } from './navigation/routes';
 import { lazyScreen, screenBoundaryLayout } from './navigation/screen_boundary';
@@ -220,6 +221,8 @@ function screenLayout(props: Parameters<typeof screenBoundaryLayout>[0]): React.
   );
 }
 
+const pageBars = dismissBarsOnPageChange(overlay);
+
 function Navigator(): React.JSX.Element {
   // Before the top screen looks for a waiting link.
   useState(takeStartAddress);
@@ -231,7 +234,11 @@ function Navigator(): React.JSX.Element {
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
       linking={linking}
-      onStateChange={showAddress}
+      onReady={() => pageBars.seed(navigatorKey.getRootState())}
+      onStateChange={(state) => {
+        showAddress(state);
+        pageBars.onStateChange(state);
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="Root" component={TopScreen} />

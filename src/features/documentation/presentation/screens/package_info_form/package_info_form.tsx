@@ -43,7 +43,7 @@ export function PackageInfoForm(): React.JSX.Element {
       void CustomLoading.hideLoading(controller);
     } else if (status instanceof PackageInfoFormRequestFailure) {
       void CustomLoading.hideLoading(controller).then(() => {
-        new CustomFlushbar(status.message).flushbar.show(controller);
+        new CustomFlushbar(status.message, { kind: 'error' }).flushbar.show(controller);
       });
     }
   });

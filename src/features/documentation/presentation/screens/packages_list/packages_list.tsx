@@ -88,7 +88,7 @@ function PackagesView(): React.JSX.Element {
       });
     } else if (state instanceof AutoDocumentationFailureState) {
       void CustomLoading.hideLoading(controller).then(() => {
-        new CustomFlushbar(state.message).flushbar.show(controller);
+        new CustomFlushbar(state.message, { kind: 'error' }).flushbar.show(controller);
       });
     }
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { colorFromArgb } from '../../../../../core/themes/colors';
+import { AppColors } from '../../../../../core/themes/colors';
 import { advance } from '../../../../widgets/test_support';
 import {
   barMessages,
@@ -164,7 +164,8 @@ describe('the label screen', () => {
     expect(bar).toMatchObject({
       message: 'Archivo descargado correctamente',
       duration: 10_000,
-      backgroundColor: colorFromArgb(0xff5eb4fb),
+      kind: 'success',
+      backgroundColor: AppColors.flushbarSuccess,
     });
     expect(devices.files.files.size).toBe(3);
     expect(devices.offered).toEqual([[...devices.files.files.keys()][2]]);
