@@ -1,12 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../../../core/bloc/react_bindings';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
