@@ -257,6 +257,7 @@ function PartyFormContent({
     sheet.open({
       title: picker.sheetTitle,
       testID: 'state-picker-sheet',
+      search: { label: 'Buscar estado', placeholder: 'Buscar estado', empty: 'Sin resultados' },
       rows: states.map((entry, index) => ({
         key: `${entry.id}-${index}`,
         text: entry.descripcion,
