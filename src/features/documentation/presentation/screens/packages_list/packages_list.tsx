@@ -10,7 +10,6 @@ import {
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { AppIcon } from '../../../../widgets/app_icon';
-import { CustomBackButton } from '../../../../widgets/custom_back_button';
 import { CustomCardContainer } from '../../../../widgets/custom_card_container';
 import { CustomElevatedButton } from '../../../../widgets/custom_elevated_button';
 import { CustomFlushbar } from '../../../../widgets/custom_flushbar';
@@ -130,7 +129,6 @@ function PackagesView(): React.JSX.Element {
   return (
     <View style={styles.page} testID="packages-page">
       <View style={styles.bar}>
-        <CustomBackButton onPress={() => move('titleBarBack')} />
         <Pressable
           onPress={openOptions}
           accessibilityRole="button"
@@ -242,7 +240,7 @@ function PackageRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   more: { padding: 12 },
   content: { paddingHorizontal: GAP, paddingBottom: GAP * 2 },
   title: CustomTheme.defaultTheme.text('bold', 18, AppColors.brand),
