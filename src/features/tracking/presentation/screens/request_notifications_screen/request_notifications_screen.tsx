@@ -106,7 +106,7 @@ export function RequestNotificationsScreen({
   const openSheet = () => {
     requestFocus();
     if (cubit.isReceiverLimitReached) {
-      new CustomFlushbar(receiverLimitMessage).flushbar.show(host);
+      new CustomFlushbar(receiverLimitMessage, { kind: 'info' }).flushbar.show(host);
       return;
     }
     cubit.resetReceiverForm();
