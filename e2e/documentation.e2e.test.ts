@@ -232,7 +232,7 @@ describe('shipment documentation', () => {
     // the label screen: the first label, drawn from a real PDF
     await page.getByTestId('tag-file-screen').waitFor();
     const counter = page.getByTestId('tag-file-counter');
-    await expect(counter.innerText()).resolves.toBe('1/2');
+    await expect(counter.innerText()).resolves.toBe('Etiqueta 1 de 2');
     await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
     expect(
       await settled(
@@ -248,10 +248,10 @@ describe('shipment documentation', () => {
     expect(
       await settled(
         () => counter.innerText(),
-        (text) => text === '2/2',
+        (text) => text === 'Etiqueta 2 de 2',
         5_000,
       ),
-    ).toBe('2/2');
+    ).toBe('Etiqueta 2 de 2');
     expect(
       await settled(
         () => drawnPixels(page),
@@ -414,7 +414,7 @@ describe('shipment documentation', () => {
     await page.getByRole('button', { name: 'Documentar paquetes' }).click();
 
     await page.getByTestId('tag-file-screen').waitFor();
-    await expect(page.getByTestId('tag-file-counter').innerText()).resolves.toBe('1/1');
+    await expect(page.getByTestId('tag-file-counter').innerText()).resolves.toBe('Etiqueta 1 de 1');
     await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
     await app.screenshot('documentation_typed_label');
 

@@ -171,9 +171,8 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
       <View style={styles.bottomBar}>
         <View style={styles.counter}>
           <Text style={styles.counterText} testID="tag-file-counter">
-            {state.counterText}
+            {state.labelCounterText}
           </Text>
-          <Text style={styles.counterLabel}>{TagFileMessages.currentLabel}</Text>
         </View>
         <View style={styles.actions}>
           <Pressable
@@ -208,18 +207,17 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   label: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   bottomBar: {
-    margin: 12,
-    borderRadius: 10,
+    margin: 16,
+    borderRadius: 8,
     backgroundColor: AppColors.brand,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },
   counter: { flex: 1 },
-  counterText: CustomTheme.defaultTheme.text('bold', 12, AppColors.white),
-  counterLabel: CustomTheme.defaultTheme.text('regular', 12, AppColors.white),
-  actions: { flexDirection: 'row', gap: 5 },
+  counterText: CustomTheme.defaultTheme.text('bold', 14, AppColors.white),
+  actions: { flexDirection: 'row', gap: 8 },
   action: {
     width: 36,
     height: 36,
