@@ -153,12 +153,12 @@ describe.each([
     await visible(page, 'origin-stateCatalog').click();
     await typeInto(page.getByLabel('Buscar estado'), 'mexico');
     const rows = page.getByTestId('state-picker-sheet').getByRole('button');
-    await button(page, 'México').waitFor();
+    await button(page, 'Estado de México').waitFor();
     await page.waitForTimeout(200);
     const names = await rows.evaluateAll((found) =>
       found.map((row) => row.getAttribute('aria-label')),
     );
-    expect(names).toContain('México');
+    expect(names).toContain('Estado de México');
     expect(names).toContain('Ciudad de México');
     expect(names.every((name) => /m[eé]xico/i.test(name ?? ''))).toBe(true);
     await app.screenshot(`wizard_state_search_${width}`);
