@@ -46,6 +46,25 @@ async function pickFromSheet(page: Page, opener: string, row: string): Promise<v
   await page.getByTestId('selection-sheet-backdrop').waitFor({ state: 'detached' });
 }
 
+/** Lets the pager's and the sheets' moves end, as a person waits for the page to stop moving. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+}
+
+async function typePackage(page: Page, weight: string): Promise<void> {
+  await visible(page, 'add-package-page').waitFor();
+  for (const [field, value] of [
+    ['height', '10'],
+    ['width', '20'],
+    ['large', '30'],
+    ['weight', weight],
+  ]) {
+    await typeInto(visible(page, `add-package-${field}`), value);
+  }
+  await next(page);
+  await page.getByTestId('add-package-page').waitFor({ state: 'detached' });
+}
+
 async function stepLabels(page: Page): Promise<(string | null)[]> {
   return Promise.all(
     [0, 1, 2, 3].map((index) =>
@@ -151,6 +170,7 @@ describe.each([
     await page.getByTestId('search-favorite').waitFor({ state: 'detached' });
 
     await visible(page, 'origin-stateCatalog').click();
+    await settle(page);
     await typeInto(page.getByLabel('Buscar estado'), 'mexico');
     const rows = page.getByTestId('state-picker-sheet').getByRole('button');
     await button(page, 'Estado de México').waitFor();
@@ -183,6 +203,7 @@ describe.each([
     await pickFromSheet(page, 'shippingType', 'Paquete');
     await pickFromSheet(page, 'deliveryType', 'Entrega a domicilio');
     await pickFromSheet(page, 'serviceType', 'Terrestre');
+    await settle(page);
     await app.screenshot(`wizard_details_${width}`);
     await next(page);
 
@@ -193,22 +214,14 @@ describe.each([
       'Envío, completado',
       'Paquetes, paso actual',
     ]);
+    await settle(page);
     await app.screenshot(`wizard_packages_empty_${width}`);
     for (const weight of ['2', '3']) {
       await button(page, 'Agregar paquete').click();
-      await visible(page, 'add-package-page').waitFor();
-      for (const [field, value] of [
-        ['height', '10'],
-        ['width', '20'],
-        ['large', '30'],
-        ['weight', weight],
-      ]) {
-        await typeInto(visible(page, `add-package-${field}`), value);
-      }
-      await next(page);
-      await page.getByTestId('add-package-page').waitFor({ state: 'detached' });
+      await typePackage(page, weight);
     }
     await expect(packageRows(page).filter({ visible: true }).count()).resolves.toBe(2);
+    await settle(page);
     await app.screenshot(`wizard_packages_${width}`);
 
     // By mouse: the second row's own control, then the same confirmation as the swipe.
@@ -226,7 +239,19 @@ describe.each([
 
     // The ⋮ menu keeps its entries.
     await page.getByTestId('packages-options').click();
-    await button(page, 'Agregar nuevo paquete').waitFor();
+    await button(page, 'Agregar nuevo paquete').click();
+    await typePackage(page, '4');
+    await page.getByTestId('packages-options').click();
+    await button(page, 'Documentar paquetes').waitFor();
+    await settle(page);
     await app.screenshot(`wizard_packages_menu_${width}`);
+    await button(page, 'Documentar paquetes').click();
+    await page.getByTestId('tag-file-screen').waitFor();
+    await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
+    await expect(visible(page, 'tag-file-counter').innerText()).resolves.toBe('Etiqueta 1 de 1');
+    // A label of one page shows no page count of its own.
+    expect(await page.getByTestId('pdf-page-indicator').count()).toBe(0);
+    await settle(page);
+    await app.screenshot(`label_viewer_${width}`);
   });
 });
