@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   renderWizard,
@@ -70,4 +70,26 @@ describe('the wizard title bar', () => {
     await settle();
     expect(holders.wizard.state.isClosed).toBe(true);
   });
+});
+
+describe('the wizard form pages', () => {
+  it.each([
+    [0, 'origin-form'],
+    [1, 'destination-form'],
+    [2, 'package-info-form'],
+  ] as const)(
+    'page %d keeps "Regresar" and "Siguiente" below its scrolling form',
+    async (page, form) => {
+      resetCourier();
+      renderWizard({ page });
+      await settle();
+      const scrolling = within(screen.getByTestId(form));
+      for (const name of ['Regresar', 'Siguiente']) {
+        expect(scrolling.queryByRole('button', { name })).toBeNull();
+        expect(
+          within(screen.getByTestId(`wizard-page-${page}`)).getByRole('button', { name }),
+        ).toBeOnTheScreen();
+      }
+    },
+  );
 });
