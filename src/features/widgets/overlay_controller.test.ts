@@ -81,6 +81,15 @@ describe('OverlayController bars', () => {
     ]);
   });
 
+  it('keeps a bar raised for the next page through one page change, and no further', () => {
+    const controller = new OverlayController();
+    controller.showFlushbar('Solicitud enviada', { kind: 'success', forNextPage: true });
+    controller.dismissFlushbars();
+    expect(controller.getSnapshot().flushbars.map((bar) => bar.leaving)).toEqual([false]);
+    controller.dismissFlushbars();
+    expect(controller.getSnapshot().flushbars.map((bar) => bar.leaving)).toEqual([true]);
+  });
+
   it('a new snackbar replaces the one showing, which counts as dismissed', async () => {
     const controller = new OverlayController();
     const first = controller.showSnackbar('Eliminado "1"', { actionLabel: 'DESHACER' });
