@@ -205,7 +205,7 @@ describe('shipment documentation', () => {
 
     // two packages, one of them with a trailing point
     await visible(page, 'packages-page').waitFor();
-    await page.getByText('Aquí se listarán tus paquetes', { exact: false }).waitFor();
+    await page.getByText('Aún no has agregado paquetes.').waitFor();
     await addPackage(page, { height: '10', width: '20', large: '30', weight: '12.' });
     await addPackage(page, { height: '5.5', width: '15', large: '25', weight: '2' });
     // "12." is a real: 12.0
