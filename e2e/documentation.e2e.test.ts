@@ -304,10 +304,18 @@ describe('shipment documentation', () => {
     // back home, then the new guide is tracked
     await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).first().click();
     await page.getByTestId('tag-file-screen').waitFor({ state: 'detached' });
-    await visible(page, 'packages-page').getByRole('button', { name: 'Regresar' }).click();
-    for (const form of ['package-info-form', 'destination-form', 'origin-form']) {
+    // the wizard's title bar goes back from the packages page, then each form's own "Regresar"
+    await visible(page, 'packages-page').waitFor();
+    await visible(page, 'wizard-title-bar').getByRole('button', { name: 'Atrás' }).click();
+    for (const [index, form] of [
+      [2, 'package-info-form'],
+      [1, 'destination-form'],
+      [0, 'origin-form'],
+    ] as const) {
       await visible(page, form).waitFor();
-      await visible(page, form).getByRole('button', { name: 'Regresar', exact: true }).click();
+      await visible(page, `wizard-page-${index}`)
+        .getByRole('button', { name: 'Regresar', exact: true })
+        .click();
     }
     await waitForHome(page);
     await page.getByRole('button', { name: 'Rastreo' }).first().click();
