@@ -205,7 +205,7 @@ describe('shipment documentation', () => {
 
     // two packages, one of them with a trailing point
     await visible(page, 'packages-page').waitFor();
-    await page.getByText('Aquí se listarán tus paquetes', { exact: false }).waitFor();
+    await page.getByText('Aún no has agregado paquetes.').waitFor();
     await addPackage(page, { height: '10', width: '20', large: '30', weight: '12.' });
     await addPackage(page, { height: '5.5', width: '15', large: '25', weight: '2' });
     // "12." is a real: 12.0
@@ -232,7 +232,7 @@ describe('shipment documentation', () => {
     // the label screen: the first label, drawn from a real PDF
     await page.getByTestId('tag-file-screen').waitFor();
     const counter = page.getByTestId('tag-file-counter');
-    await expect(counter.innerText()).resolves.toBe('1/2');
+    await expect(counter.innerText()).resolves.toBe('Etiqueta 1 de 2');
     await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
     expect(
       await settled(
@@ -248,10 +248,10 @@ describe('shipment documentation', () => {
     expect(
       await settled(
         () => counter.innerText(),
-        (text) => text === '2/2',
+        (text) => text === 'Etiqueta 2 de 2',
         5_000,
       ),
-    ).toBe('2/2');
+    ).toBe('Etiqueta 2 de 2');
     expect(
       await settled(
         () => drawnPixels(page),
@@ -304,10 +304,18 @@ describe('shipment documentation', () => {
     // back home, then the new guide is tracked
     await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).first().click();
     await page.getByTestId('tag-file-screen').waitFor({ state: 'detached' });
-    await visible(page, 'packages-page').getByRole('button', { name: 'Regresar' }).click();
-    for (const form of ['package-info-form', 'destination-form', 'origin-form']) {
+    // the wizard's title bar goes back from the packages page, then each form's own "Regresar"
+    await visible(page, 'packages-page').waitFor();
+    await visible(page, 'wizard-title-bar').getByRole('button', { name: 'Atrás' }).click();
+    for (const [index, form] of [
+      [2, 'package-info-form'],
+      [1, 'destination-form'],
+      [0, 'origin-form'],
+    ] as const) {
       await visible(page, form).waitFor();
-      await visible(page, form).getByRole('button', { name: 'Regresar', exact: true }).click();
+      await visible(page, `wizard-page-${index}`)
+        .getByRole('button', { name: 'Regresar', exact: true })
+        .click();
     }
     await waitForHome(page);
     await page.getByRole('button', { name: 'Rastreo' }).first().click();
@@ -414,7 +422,7 @@ describe('shipment documentation', () => {
     await page.getByRole('button', { name: 'Documentar paquetes' }).click();
 
     await page.getByTestId('tag-file-screen').waitFor();
-    await expect(page.getByTestId('tag-file-counter').innerText()).resolves.toBe('1/1');
+    await expect(page.getByTestId('tag-file-counter').innerText()).resolves.toBe('Etiqueta 1 de 1');
     await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
     await app.screenshot('documentation_typed_label');
 

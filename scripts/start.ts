@@ -11,6 +11,7 @@ import { prepareEnv, settingsReport } from './prepare_env';
 const root = join(__dirname, '..');
 const address = process.env.SANDBOX_ADDRESS ?? '127.0.0.1';
 const port = process.env.WEB_PORT ?? '8081';
+const STOP_GRACE_MS = 5000;
 
 async function main(): Promise<void> {
   const settings = await prepareEnv({
@@ -27,7 +28,11 @@ async function main(): Promise<void> {
     ['expo', 'start', '--port', port, ...(extra.length > 0 ? extra : ['--web'])],
     {
       cwd: root,
-      stdio: 'inherit',
+      // A group of its own, so that a signal reaches npx, the Expo CLI and Metro's workers
+      // alike (ending npx alone leaves the bundler listening). A background group must not read
+      // the terminal, so the bundler runs without its key shortcuts.
+      detached: true,
+      stdio: ['ignore', 'inherit', 'inherit'],
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -46,14 +51,29 @@ async function main(): Promise<void> {
     },
   );
   console.log(`\nOpen http://localhost:${port} in a browser once the bundler is ready.\n`);
-  const stop = () => {
-    expo.kill('SIGTERM');
+  const signalGroup = (signal: NodeJS.Signals) => {
+    try {
+      if (expo.pid !== undefined) process.kill(-expo.pid, signal);
+    } catch {
+      // The group has already gone.
+    }
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  expo.on('exit', async (code) => {
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    signalGroup(signal);
+    // A bundler that ignores the signal is not left behind.
+    setTimeout(() => signalGroup('SIGKILL'), STOP_GRACE_MS).unref();
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('exit', () => signalGroup('SIGKILL'));
+  expo.on('exit', async (code, signal) => {
+    // npx may end before its children: take the rest of the group with it.
+    signalGroup('SIGTERM');
     await sandbox.close();
-    process.exit(code ?? 0);
+    process.exit(code ?? (signal === null ? 0 : 1));
   });
 }
 

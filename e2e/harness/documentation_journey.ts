@@ -15,7 +15,7 @@ export async function next(page: Page): Promise<void> {
 /** The rows of the packages list, without their delete actions and images. */
 export function packageRows(page: Page): Locator {
   return page.locator(
-    '[data-testid^="package-row-"]:not([data-testid$="-delete"]):not([data-testid$="-image"])',
+    '[data-testid^="package-row-"]:not([data-testid$="-delete"]):not([data-testid$="-delete-button"]):not([data-testid$="-image"])',
   );
 }
 

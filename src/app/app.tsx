@@ -49,6 +49,7 @@ import { Di, sl } from './injection_container';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from '../shared/navigation/app_link_hooks';
 import { focusScreenHeading } from '../features/widgets/focus_heading';
+import { dismissBarsOnPageChange } from './navigation/page_bars';
 import { installSystemBack, leaveApp } from './navigation/system_back';
 import {
   AVAILABLE_FEATURES,
@@ -358,6 +359,8 @@ function DesktopShell({
   );
 }
 
+const pageBars = dismissBarsOnPageChange(overlay);
+
 function Navigator(): React.JSX.Element {
   // Before the top screen looks for a waiting link.
   useState(takeStartAddress);
@@ -374,8 +377,14 @@ function Navigator(): React.JSX.Element {
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
       linking={linking}
-      onReady={() => setCurrent(currentFeature(navigatorKey.getRootState()))}
-      onStateChange={onStateChange}
+      onReady={() => {
+        setCurrent(currentFeature(navigatorKey.getRootState()));
+        pageBars.seed(navigatorKey.getRootState());
+      }}
+      onStateChange={(state) => {
+        onStateChange(state);
+        pageBars.onStateChange(state);
+      }}
     >
       <DesktopShell current={current}>
         <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>

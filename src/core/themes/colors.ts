@@ -27,8 +27,12 @@ export const AppColors = {
    * white and with the page background.
    */
   accentRed: colorFromArgb(0xffcc2a20),
-  /** Default message bar background: a light blue dark enough for its white message (4.5:1). */
-  flushbar: colorFromArgb(0xff127ca6),
+  /** Default message bar background: information, in the brand blue. */
+  flushbar: colorFromArgb(0xff002f87),
+  /** Message bar of a finished action (copied, downloaded): a green dark enough for white. */
+  flushbarSuccess: '#1E7A34',
+  /** Message bar of a failure. */
+  flushbarError: colorFromArgb(0xffcc2a20),
   /** Fill of text and selection fields. */
   fieldFill: colorFromArgb(0xffededed),
   white: '#FFFFFF',
@@ -67,3 +71,21 @@ export const PrimarySwatch = {
   800: colorFromArgb(0xe51e2329),
   900: colorFromArgb(0xff1e2329),
 } as const;
+
+/** WCAG relative luminance of a "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const match = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!match) throw new RangeError(`Not an opaque "#RRGGBB" colour: ${hex}`);
+  const value = parseInt(match[1], 16);
+  const [red, green, blue] = [value >> 16, (value >> 8) & 0xff, value & 0xff].map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+/** WCAG contrast ratio between two opaque colours, from 1 to 21. */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { FontFamily } from './app_fonts';
-import { colorFromArgb, PrimarySwatch } from './colors';
+import { AppColors, colorFromArgb, contrastRatio, PrimarySwatch } from './colors';
 import { CustomTheme } from './custom_theme';
 import {
   ContentColumn,
@@ -27,6 +27,29 @@ describe('colorFromArgb', () => {
 
   it.each([-1, 0x100000000, 1.5])('refuses %s', (value) => {
     expect(() => colorFromArgb(value)).toThrow(RangeError);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#FFFFFF', 4.48],
+    ['#FFFFFF', '#FFFFFF', 1],
+  ])('%s against %s is %d:1', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['information', AppColors.flushbar],
+    ['success', AppColors.flushbarSuccess],
+    ['error', AppColors.flushbarError],
+  ])('keeps the white text of a %s bar at 4.5:1 or better', (_kind, background) => {
+    expect(contrastRatio(background, AppColors.white)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('refuses a colour it cannot read', () => {
+    expect(() => contrastRatio('#12345678', '#FFFFFF')).toThrow(RangeError);
   });
 });
 

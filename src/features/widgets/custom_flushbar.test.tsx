@@ -55,12 +55,21 @@ describe('message bar lifetime', () => {
     expect(dismissed).toHaveBeenCalled();
   });
 
-  it('uses the given background colour, and the light blue by default', () => {
+  it.each([
+    ['information by default', undefined, '#002F87'],
+    ['information', 'info', '#002F87'],
+    ['success', 'success', '#1E7A34'],
+    ['error', 'error', '#CC2A20'],
+  ] as const)('colours a bar of %s by its meaning', (_case, kind, colour) => {
     const controller = renderHost();
     act(() => {
-      new CustomFlushbar('Uno').flushbar.show(controller);
+      new CustomFlushbar('Uno', { kind }).flushbar.show(controller);
     });
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#127CA6' });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('uses the given background colour over its kind', () => {
+    const controller = renderHost();
     act(() => {
       new CustomFlushbar('Dos', { backgroundColor: '#EE3025' }).flushbar.show(controller);
     });
@@ -98,11 +107,11 @@ describe('swipeDismissal', () => {
     [{ dx: 120, dy: 0, vx: 0, vy: 0 }, 'sideways'],
     [{ dx: -120, dy: 5, vx: 0, vy: 0 }, 'sideways'],
     [{ dx: 20, dy: 0, vx: 1.5, vy: 0 }, 'sideways'],
-    [{ dx: 0, dy: -50, vx: 0, vy: 0 }, 'upwards'],
-    [{ dx: 0, dy: -10, vx: 0, vy: -1.5 }, 'upwards'],
-    [{ dx: 30, dy: -10, vx: 0.2, vy: -0.2 }, null],
-    // Pulling the bar down never dismisses it: it sits at the top.
-    [{ dx: 0, dy: 200, vx: 0, vy: 2 }, null],
+    [{ dx: 0, dy: 50, vx: 0, vy: 0 }, 'downwards'],
+    [{ dx: 0, dy: 10, vx: 0, vy: 1.5 }, 'downwards'],
+    [{ dx: 30, dy: 10, vx: 0.2, vy: 0.2 }, null],
+    // Pushing the bar up never dismisses it: it sits at the bottom.
+    [{ dx: 0, dy: -200, vx: 0, vy: -2 }, null],
   ])('%j → %s', (gesture, outcome) => {
     expect(swipeDismissal(gesture)).toBe(outcome);
   });

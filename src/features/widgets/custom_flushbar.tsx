@@ -1,10 +1,18 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/themes/colors';
 import { CustomTheme } from '../../core/themes/custom_theme';
-import { useWindowColumnStyle } from '../../core/themes/responsive';
+import { DESKTOP_FROM, useWindowColumnStyle } from '../../core/themes/responsive';
 import { USE_NATIVE_DRIVER } from './animation_driver';
 import { AppIcon } from './app_icon';
 import {
@@ -13,6 +21,7 @@ import {
   FLUSHBAR_DEFAULT_DURATION_MS,
   FLUSHBAR_MAX_LENGTH,
   type FlushbarEntry,
+  type FlushbarKind,
   type OverlayController,
   overlay,
 } from './overlay_controller';
@@ -20,10 +29,14 @@ import {
 export { cutFlushbarMessage, FLUSHBAR_MAX_LENGTH };
 
 export interface CustomFlushbarOptions {
-  /** Default `AppColors.flushbar`. */
+  /** What the bar tells, and so its colour; default `info` (brand blue). */
+  kind?: FlushbarKind;
+  /** Overrides the kind's colour. */
   backgroundColor?: string;
   /** Milliseconds; default 6 seconds. */
   duration?: number;
+  /** Keeps the bar through the page change that follows (see `FlushbarOptions`). */
+  forNextPage?: boolean;
 }
 
 /**
@@ -31,21 +44,27 @@ export interface CustomFlushbarOptions {
  */
 export class CustomFlushbar {
   readonly message: string;
-  readonly backgroundColor: string;
+  readonly kind: FlushbarKind;
+  readonly backgroundColor: string | undefined;
   readonly duration: number;
+  readonly forNextPage: boolean;
 
   constructor(message: string, options: CustomFlushbarOptions = {}) {
     this.message = cutFlushbarMessage(message);
-    this.backgroundColor = options.backgroundColor ?? AppColors.flushbar;
+    this.kind = options.kind ?? 'info';
+    this.backgroundColor = options.backgroundColor;
     this.duration = options.duration ?? FLUSHBAR_DEFAULT_DURATION_MS;
+    this.forNextPage = options.forNextPage ?? false;
   }
 
   get flushbar(): { show(controller?: OverlayController): BarHandle } {
     return {
       show: (controller: OverlayController = overlay) =>
         controller.showFlushbar(this.message, {
+          kind: this.kind,
           backgroundColor: this.backgroundColor,
           duration: this.duration,
+          forNextPage: this.forNextPage,
         }),
     };
   }
@@ -54,7 +73,17 @@ export class CustomFlushbar {
 const ENTER_MS = 300;
 const EXIT_MS = 250;
 const SWIPE_DISTANCE = 80;
-const SWIPE_UP_DISTANCE = 30;
+const SWIPE_DOWN_DISTANCE = 30;
+/** Room left for the snackbar when both show. */
+const SNACKBAR_ROOM = 64;
+/** On desktop the bar keeps to the right, clear of the side panel, within the content area. */
+const DESKTOP_BAR_WIDTH = 480;
+
+const ICONS: Readonly<Record<FlushbarKind, 'info' | 'check' | 'close'>> = {
+  success: 'check',
+  info: 'info',
+  error: 'close',
+};
 
 /** Whether a released drag throws the bar off the screen, and which way. */
 export function swipeDismissal(gesture: {
@@ -62,22 +91,35 @@ export function swipeDismissal(gesture: {
   dy: number;
   vx: number;
   vy: number;
-}): 'sideways' | 'upwards' | null {
+}): 'sideways' | 'downwards' | null {
   if (Math.abs(gesture.dx) > SWIPE_DISTANCE || Math.abs(gesture.vx) > 1) return 'sideways';
-  if (gesture.dy < -SWIPE_UP_DISTANCE || gesture.vy < -1) return 'upwards';
+  if (gesture.dy > SWIPE_DOWN_DISTANCE || gesture.vy > 1) return 'downwards';
   return null;
 }
 
-/** One bar at the top of the screen; drawn by the overlay host. */
+/** Where the bar's layer sits: across a phone, in the column of a tablet, at the right on desktop. */
+function useBarPlacement(): ViewStyle | null {
+  const { width } = useWindowDimensions();
+  const columnStyle = useWindowColumnStyle();
+  return width >= DESKTOP_FROM ? styles.desktopLayer : columnStyle;
+}
+
+/**
+ * One bar at the bottom of the screen, clear of every title bar and its back control; drawn by
+ * the overlay host. A tap on it puts it away, and taps beside it reach the page beneath.
+ */
 export function FlushbarView({
   entry,
   controller,
+  aboveSnackbar = false,
 }: {
   entry: FlushbarEntry;
   controller: OverlayController;
+  /** Lifts the bar above a snackbar showing at the same time. */
+  aboveSnackbar?: boolean;
 }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
-  const columnStyle = useWindowColumnStyle();
+  const placement = useBarPlacement();
   const progress = useRef(new Animated.Value(0)).current;
   const pan = useRef(new Animated.ValueXY()).current;
   const remove = () => controller.removeFlushbar(entry.id);
@@ -103,18 +145,21 @@ export function FlushbarView({
 
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 8 || g.dy < -8,
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 8 || g.dy > 8,
       onPanResponderMove: (_event, g) => {
-        pan.setValue({ x: g.dx, y: Math.min(0, g.dy) });
+        pan.setValue({ x: g.dx, y: Math.max(0, g.dy) });
       },
       onPanResponderRelease: (_event, g) => {
         const outcome = swipeDismissal(g);
-        if (outcome !== null) {
+        if (Math.abs(g.dx) < 8 && Math.abs(g.dy) < 8) {
+          controller.dismissFlushbar(entry.id);
+        } else if (outcome !== null) {
           Animated.timing(pan, {
             toValue:
               outcome === 'sideways'
                 ? { x: Math.sign(g.dx || g.vx || 1) * 600, y: 0 }
-                : { x: 0, y: -200 },
+                : { x: 0, y: 200 },
             duration: EXIT_MS,
             useNativeDriver: USE_NATIVE_DRIVER,
           }).start(remove);
@@ -135,11 +180,12 @@ export function FlushbarView({
   ).current;
 
   const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [-140, 0] }),
+    progress.interpolate({ inputRange: [0, 1], outputRange: [140, 0] }),
     pan.y,
   );
+  const bottom = (insets?.bottom ?? 0) + (aboveSnackbar ? SNACKBAR_ROOM : 0);
   return (
-    <View style={[styles.layer, columnStyle, { top: insets?.top ?? 0 }]} pointerEvents="box-none">
+    <View style={[styles.layer, placement, { bottom }]} pointerEvents="box-none">
       <Animated.View
         {...responder.panHandlers}
         accessible
@@ -157,7 +203,7 @@ export function FlushbarView({
           { transform: [{ translateX: pan.x }, { translateY }] },
         ]}
       >
-        <AppIcon name="info" size={28} color={AppColors.white} />
+        <AppIcon name={ICONS[entry.kind]} size={24} color={AppColors.white} />
         <Text style={styles.message}>{entry.message}</Text>
       </Animated.View>
     </View>
@@ -166,14 +212,15 @@ export function FlushbarView({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0 },
+  desktopLayer: { left: 'auto', right: 16, width: DESKTOP_BAR_WIDTH },
   bar: {
     margin: 8,
-    borderRadius: 10,
-    paddingVertical: 14,
+    borderRadius: 8,
+    paddingVertical: 16,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: 16,
   },
   message: { ...CustomTheme.defaultTheme.text('regular', 14, AppColors.white), flex: 1 },
 });

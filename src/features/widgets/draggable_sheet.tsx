@@ -27,6 +27,15 @@ const FLING_VELOCITY = 1;
 export type SheetStop = 'expanded' | 'open' | 'closed';
 
 /**
+ * How tall a sheet opens: as tall as its content, up to half the area. An unmeasured content
+ * (0) opens at the half.
+ */
+export function sheetOpenHeight(areaHeight: number, contentHeight: number): number {
+  const half = areaHeight * SHEET_OPEN_SHARE;
+  return contentHeight > 0 ? Math.min(half, contentHeight) : half;
+}
+
+/**
  * Where a released drag settles. `top` is the sheet's offset below its fully expanded place:
  * 0 expanded, `openTop` at its opening height, `closedTop` off the screen.
  */
@@ -52,6 +61,8 @@ export interface DraggableSheetOptions {
    * button and a drag down close the sheet straight away.
    */
   requestClose?: () => void;
+  /** The measured height of the header and rows; the sheet opens no taller (0 while unknown). */
+  contentHeight?: number;
 }
 
 export interface DraggableSheet {
@@ -75,11 +86,12 @@ export function useDraggableSheet({
   fallbackHeight,
   onClosed,
   requestClose,
+  contentHeight = 0,
 }: DraggableSheetOptions): DraggableSheet {
   const [areaHeight, setAreaHeight] = useState(0);
   const height = areaHeight > 0 ? areaHeight : fallbackHeight;
   const sheetHeight = height * SHEET_MAX_SHARE;
-  const openTop = sheetHeight - height * SHEET_OPEN_SHARE;
+  const openTop = sheetHeight - sheetOpenHeight(height, contentHeight);
   const closedTop = sheetHeight;
 
   const top = useRef(new Animated.Value(closedTop)).current;

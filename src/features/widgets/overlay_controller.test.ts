@@ -66,6 +66,30 @@ describe('OverlayController bars', () => {
     expect(controller.getSnapshot().flushbars[0].message).toBe('x'.repeat(150));
   });
 
+  it('puts away every bar of the page at once, and then lets the next page raise its own', () => {
+    const controller = new OverlayController();
+    controller.showFlushbar('Uno');
+    controller.showFlushbar('Dos', { kind: 'error' });
+    controller.dismissFlushbars();
+    expect(controller.getSnapshot().flushbars.map((bar) => [bar.message, bar.leaving])).toEqual([
+      ['Uno', true],
+      ['Dos', true],
+    ]);
+    controller.showFlushbar('Tres', { kind: 'success' });
+    expect(controller.getSnapshot().flushbars.filter((bar) => !bar.leaving)).toEqual([
+      expect.objectContaining({ message: 'Tres', kind: 'success' }),
+    ]);
+  });
+
+  it('keeps a bar raised for the next page through one page change, and no further', () => {
+    const controller = new OverlayController();
+    controller.showFlushbar('Solicitud enviada', { kind: 'success', forNextPage: true });
+    controller.dismissFlushbars();
+    expect(controller.getSnapshot().flushbars.map((bar) => bar.leaving)).toEqual([false]);
+    controller.dismissFlushbars();
+    expect(controller.getSnapshot().flushbars.map((bar) => bar.leaving)).toEqual([true]);
+  });
+
   it('a new snackbar replaces the one showing, which counts as dismissed', async () => {
     const controller = new OverlayController();
     const first = controller.showSnackbar('Eliminado "1"', { actionLabel: 'DESHACER' });
@@ -87,6 +111,7 @@ describe('OverlayController bars', () => {
     const empty = controller.getSnapshot();
     controller.hideSnackbar();
     controller.dismissFlushbar(42);
+    controller.dismissFlushbars();
     expect(controller.getSnapshot()).toBe(empty);
     expect(listener).not.toHaveBeenCalled();
     controller.showLoading();

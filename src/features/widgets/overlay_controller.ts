@@ -18,17 +18,37 @@ export function cutFlushbarMessage(message: string): string {
     : message;
 }
 
+/** What a message bar tells: each meaning has its own colour. */
+export type FlushbarKind = 'success' | 'info' | 'error';
+
+export const FLUSHBAR_COLORS: Readonly<Record<FlushbarKind, string>> = Object.freeze({
+  success: AppColors.flushbarSuccess,
+  info: AppColors.flushbar,
+  error: AppColors.flushbarError,
+});
+
 export interface FlushbarOptions {
+  /** Default `info`. */
+  kind?: FlushbarKind;
+  /** Overrides the kind's colour. */
   backgroundColor?: string;
   /** Milliseconds on screen once shown. */
   duration?: number;
+  /**
+   * Raised just as its page sends the user to another one (a confirmation shown on the page
+   * below): the bar stays through that one page change.
+   */
+  forNextPage?: boolean;
 }
 
 export interface FlushbarEntry {
   readonly id: number;
   readonly message: string;
+  readonly kind: FlushbarKind;
   readonly backgroundColor: string;
   readonly duration: number;
+  /** Whether the next page change keeps it (once). */
+  readonly forNextPage: boolean;
   /** Set when the bar must go; the host plays its exit and then calls `removeFlushbar`. */
   readonly leaving: boolean;
 }
@@ -123,14 +143,17 @@ export class OverlayController {
 
   // Message bar.
 
-  /** Shows a message bar at the top (cut to 150 characters); a bar already showing makes way for it. */
+  /** Shows a message bar at the bottom (cut to 150 characters); a bar already showing makes way for it. */
   showFlushbar(message: string, options: FlushbarOptions = {}): BarHandle {
     const id = this.nextId++;
+    const kind = options.kind ?? 'info';
     const entry: FlushbarEntry = {
       id,
       message: cutFlushbarMessage(message),
-      backgroundColor: options.backgroundColor ?? AppColors.flushbar,
+      kind,
+      backgroundColor: options.backgroundColor ?? FLUSHBAR_COLORS[kind],
       duration: options.duration ?? FLUSHBAR_DEFAULT_DURATION_MS,
+      forNextPage: options.forNextPage ?? false,
       leaving: false,
     };
     const dismissed = this.track(id);
@@ -147,6 +170,18 @@ export class OverlayController {
     if (!bars.some((bar) => bar.id === id && !bar.leaving)) return;
     this.update({
       flushbars: bars.map((bar) => (bar.id === id ? { ...bar, leaving: true } : bar)),
+    });
+  }
+
+  /** Starts the exit of every bar showing: a bar belongs to the page that raised it. */
+  dismissFlushbars(): void {
+    const bars = this.snapshot.flushbars;
+    if (!bars.some((bar) => !bar.leaving)) return;
+    this.update({
+      flushbars: bars.map((bar) => {
+        if (bar.leaving) return bar;
+        return bar.forNextPage ? { ...bar, forNextPage: false } : { ...bar, leaving: true };
+      }),
     });
   }
 

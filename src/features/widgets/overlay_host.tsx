@@ -78,7 +78,12 @@ export function OverlayHost({
         ))}
         {snapshot.loadingCount > 0 && <LoadingOverlay />}
         {snapshot.flushbars.map((bar) => (
-          <FlushbarView key={bar.id} entry={bar} controller={controller} />
+          <FlushbarView
+            key={bar.id}
+            entry={bar}
+            controller={controller}
+            aboveSnackbar={snapshot.snackbar !== null}
+          />
         ))}
       </View>
     </OverlayContext.Provider>

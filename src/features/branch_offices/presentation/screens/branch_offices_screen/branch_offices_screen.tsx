@@ -218,7 +218,7 @@ async function onSearchState(
     // Only the tapped marker's selection went away: nothing new to report.
     if (before.markerBranchOffice !== null && before.status.equals(status)) return;
     await CustomLoading.hideLoading(overlay);
-    new CustomFlushbar(status.message).flushbar.show(overlay);
+    new CustomFlushbar(status.message, { kind: 'error' }).flushbar.show(overlay);
   }
 }
 

@@ -36,7 +36,10 @@ export function packagesOptions(packagesWhenOpened: readonly Package[]): Package
 export const packagesPageTexts = {
   title: 'Paquetes',
   subtitle: 'Aquí se muestra la información de tus paquetes, además de poder agregar nuevos.',
-  empty: 'Aquí se listarán tus paquetes, comienza haciendo clic en icono de menu',
+  empty: 'Aún no has agregado paquetes.',
+  addPackage: 'Agregar paquete',
+  /** Names a row's delete control for screen readers. */
+  deleteRow: (position: number) => `Eliminar paquete ${position}`,
   listTitle: 'Mis paquetes',
   optionsTitle: 'Opciones',
   deleteTitle: 'Eliminar',

@@ -404,15 +404,15 @@ describe('the page fields', () => {
       ),
     ).toEqual([
       ['Nombre', 'Nombre', 'default', 'words', true],
-      ['Teléfono', 'Teléfono', 'phone-pad', 'none', true],
-      ['Correo electrónico', 'Correo electrónico', 'email-address', 'none', true],
+      ['Teléfono', '55 1234 5678', 'phone-pad', 'none', true],
+      ['Correo electrónico', 'nombre@correo.mx', 'email-address', 'none', true],
       ['Estado', 'Estado', 'Selecciona el estado'],
       ['Ciudad', 'Ciudad', 'default', 'words', true],
       ['Colonia', 'Colonia', 'default', 'words', true],
       ['Calle', 'Calle', 'default', 'words', true],
       ['Número exterior', 'Número exterior', 'default', 'words', true],
       ['Número interior (Opcional)', 'Número interior', 'default', 'words', true],
-      ['Código postal', 'Código postal', 'phone-pad', 'words', true],
+      ['Código postal', '06700', 'phone-pad', 'words', true],
       ['Referencia', 'Referencia', 'default', 'words', false],
     ]);
     expect(field('internalNumber').validator).toBeNull();

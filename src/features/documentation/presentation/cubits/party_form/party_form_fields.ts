@@ -120,12 +120,15 @@ function partyFormFields(
   return [
     textField('name', 'Nombre', 'nameChanged', { validator: CommonValidator.isRequired }),
     textField('phone', 'Teléfono', 'phoneChanged', {
+      // An example says more than the label repeated: ten digits, spaced as people read them.
+      hint: '55 1234 5678',
       keyboardType: 'phone-pad',
       autoCapitalize: 'none',
       formatters: digitsUpTo(PHONE_LENGTH),
       validator: isValidPhone,
     }),
     textField('email', 'Correo electrónico', 'emailChanged', {
+      hint: 'nombre@correo.mx',
       keyboardType: 'email-address',
       autoCapitalize: 'none',
       validator: CommonValidator.isValidEmail,
@@ -148,6 +151,7 @@ function partyFormFields(
       hint: 'Número interior',
     }),
     textField('postalCode', 'Código postal', 'postalCodeChanged', {
+      hint: '06700',
       keyboardType: 'phone-pad',
       formatters: digitsUpTo(POSTAL_CODE_LENGTH),
       validator: isValidPostalCode,

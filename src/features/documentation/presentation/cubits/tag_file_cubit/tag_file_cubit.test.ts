@@ -54,8 +54,10 @@ describe('the label counter', () => {
   it('starts at the first label and follows the pager', () => {
     const { cubit } = setUp();
     expect(cubit.state.counterText).toBe('1/3');
+    expect(cubit.state.labelCounterText).toBe('Etiqueta 1 de 3');
     cubit.pageChanged(2);
     expect(cubit.state.counterText).toBe('3/3');
+    expect(cubit.state.labelCounterText).toBe('Etiqueta 3 de 3');
     expect(cubit.state.current).toBe(labels[2]);
   });
 
@@ -67,6 +69,7 @@ describe('the label counter', () => {
 
   it('reads 0/0 without labels', () => {
     expect(new TagFileState([]).counterText).toBe('0/0');
+    expect(new TagFileState([]).labelCounterText).toBe('Etiqueta 0 de 0');
   });
 });
 

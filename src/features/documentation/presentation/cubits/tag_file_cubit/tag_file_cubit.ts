@@ -16,9 +16,8 @@ export const TagFileMessages = {
   downloadFailed: 'No fue posible descargar el archivo',
 } as const;
 
-/** How long the "downloaded" bar stays, and its background. */
+/** How long the "downloaded" bar stays. */
 export const DOWNLOADED_BAR_MS = 10_000;
-export const DOWNLOADED_BAR_COLOR = 0xff5eb4fb;
 
 /** A label written again for the user: its file, and a line saying where it is, if needed. */
 export interface DownloadedLabel {

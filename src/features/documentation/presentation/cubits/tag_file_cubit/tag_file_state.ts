@@ -78,6 +78,11 @@ export class TagFileState extends Equatable {
     return `${this.labels.length === 0 ? 0 : this.index + 1}/${this.labels.length}`;
   }
 
+  /** "Etiqueta 1 de 3": the one counter the viewer shows. */
+  get labelCounterText(): string {
+    return `Etiqueta ${this.labels.length === 0 ? 0 : this.index + 1} de ${this.labels.length}`;
+  }
+
   copyWith({
     index,
     download,

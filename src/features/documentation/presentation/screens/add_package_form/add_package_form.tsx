@@ -6,7 +6,6 @@ import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { useIsDesktop } from '../../../../../core/themes/responsive';
 import { requestFocus } from '../../../../../core/utils/request_focus';
-import { CustomBackButton } from '../../../../widgets/custom_back_button';
 import { CustomElevatedButton } from '../../../../widgets/custom_elevated_button';
 import { CustomTextFormField, useFormMessages } from '../../../../widgets/custom_text_form_field';
 import { FormRow } from '../../../../widgets/form_row';
@@ -65,11 +64,9 @@ export function AddPackageForm(): React.JSX.Element {
   return (
     <View style={styles.page} testID="add-package-page">
       <View style={styles.bar}>
-        <CustomBackButton onPress={() => move('titleBarBack')} />
         <Text style={styles.barTitle} accessibilityRole="header">
           {addPackagePageTexts.title}
         </Text>
-        <View style={styles.barEnd} />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.subtitle}>{addPackagePageTexts.subtitle}</Text>
@@ -102,9 +99,8 @@ export function AddPackageForm(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  barTitle: { ...CustomTheme.defaultTheme.appBar.titleTextStyle, flex: 1, textAlign: 'center' },
-  barEnd: { width: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: GAP },
+  barTitle: { ...CustomTheme.defaultTheme.appBar.titleTextStyle, flex: 1 },
   content: { paddingHorizontal: GAP, paddingBottom: GAP * 2, alignItems: 'stretch' },
   subtitle: {
     ...CustomTheme.defaultTheme.text('regular', 14, AppColors.hint),

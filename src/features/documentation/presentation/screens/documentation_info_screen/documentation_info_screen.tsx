@@ -16,6 +16,7 @@ import { PackageInfoForm } from '../package_info_form/package_info_form';
 import { PackagesList } from '../packages_list/packages_list';
 import { DestinationForm, OriginForm } from '../party_form/party_form_page';
 import { SelectionSheetHost, useSelectionSheet } from '../widgets/selection_sheet';
+import { WizardTitleBar } from '../widgets/wizard_title_bar';
 import { useWizardMove } from '../wizard_moves';
 import { setInert } from '../../../../widgets/inert';
 
@@ -85,7 +86,14 @@ function pageContent(page: WizardPageIndex): React.JSX.Element {
 export function DocumentationInfoView(): React.JSX.Element {
   const wizard = WizardScope.useCubit();
   const { page } = useCubitState(wizard);
+  const move = useWizardMove();
   useWizardSystemBack(page);
+  // The pages of the steps' forms go back as their "Regresar" does; the list pages have no
+  // "Regresar" and go back as their title bar always did.
+  const back = () =>
+    move(
+      page === WizardPage.packages || page === WizardPage.addPackage ? 'titleBarBack' : 'regresar',
+    );
 
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(page)).current;
@@ -112,42 +120,46 @@ export function DocumentationInfoView(): React.JSX.Element {
   const translateX = Animated.multiply(position, -width);
 
   return (
-    <View style={styles.viewport} onLayout={onLayout} testID="documentation-pager">
-      <Animated.View
-        style={[styles.track, { width: width * PAGES.length, transform: [{ translateX }] }]}
-      >
-        {PAGES.map((index) => {
-          const current = index === page;
-          const mounted =
-            index === WizardPage.addPackage ? addPackageVisit !== null : visited.has(index);
-          return (
-            <View
-              key={index}
-              // Off-screen pages are out of the Tab order as well (on the web).
-              ref={(view) => setInert(view, !current)}
-              style={[styles.page, { width }]}
-              pointerEvents={current ? 'auto' : 'none'}
-              aria-hidden={!current}
-              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!current}
-              testID={`wizard-page-${index}`}
-            >
-              {mounted && (
-                <React.Fragment
-                  key={index === WizardPage.addPackage ? `visit-${addPackageVisit}` : 'page'}
-                >
-                  {pageContent(index)}
-                </React.Fragment>
-              )}
-            </View>
-          );
-        })}
-      </Animated.View>
+    <View style={styles.frame}>
+      <WizardTitleBar page={page} onBack={back} />
+      <View style={styles.viewport} onLayout={onLayout} testID="documentation-pager">
+        <Animated.View
+          style={[styles.track, { width: width * PAGES.length, transform: [{ translateX }] }]}
+        >
+          {PAGES.map((index) => {
+            const current = index === page;
+            const mounted =
+              index === WizardPage.addPackage ? addPackageVisit !== null : visited.has(index);
+            return (
+              <View
+                key={index}
+                // Off-screen pages are out of the Tab order as well (on the web).
+                ref={(view) => setInert(view, !current)}
+                style={[styles.page, { width }]}
+                pointerEvents={current ? 'auto' : 'none'}
+                aria-hidden={!current}
+                importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+                accessibilityElementsHidden={!current}
+                testID={`wizard-page-${index}`}
+              >
+                {mounted && (
+                  <React.Fragment
+                    key={index === WizardPage.addPackage ? `visit-${addPackageVisit}` : 'page'}
+                  >
+                    {pageContent(index)}
+                  </React.Fragment>
+                )}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   viewport: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../../../../core/bloc/react_bindings';
 import { CommonValidator } from '../../../../../core/utils/mixins/common_validator';
@@ -25,7 +25,13 @@ import {
   type PackageInfoFormState,
 } from '../../cubits/package_info_form_cubit/package_info_form_state';
 import { PackageInfoFormScope } from '../documentation_scope';
-import { BackNextButtons, GAP, PageHeading, PageLoading } from '../widgets/form_parts';
+import {
+  BackNextButtons,
+  GAP,
+  PageHeading,
+  PageLoading,
+  WizardFormPage,
+} from '../widgets/form_parts';
 import { useSelectionSheet } from '../widgets/selection_sheet';
 import { useWizardMove } from '../wizard_moves';
 
@@ -43,7 +49,7 @@ export function PackageInfoForm(): React.JSX.Element {
       void CustomLoading.hideLoading(controller);
     } else if (status instanceof PackageInfoFormRequestFailure) {
       void CustomLoading.hideLoading(controller).then(() => {
-        new CustomFlushbar(status.message).flushbar.show(controller);
+        new CustomFlushbar(status.message, { kind: 'error' }).flushbar.show(controller);
       });
     }
   });
@@ -89,10 +95,17 @@ function PackageInfoContent({
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <WizardFormPage
       testID="package-info-form"
+      footer={
+        <BackNextButtons
+          backLabel={packageInfoPageTexts.back}
+          nextLabel={packageInfoPageTexts.next}
+          onBack={() => move('regresar')}
+          onNext={state.isSubmitValid ? () => move('siguiente') : null}
+          onNextDisabled={showAllMessages}
+        />
+      }
     >
       <PageHeading title={packageInfoPageTexts.title} subtitle={packageInfoPageTexts.subtitle} />
       {packageInfoPickers.map((picker) => {
@@ -125,18 +138,10 @@ function PackageInfoContent({
           testID="reference2"
         />
       </View>
-      <BackNextButtons
-        backLabel={packageInfoPageTexts.back}
-        nextLabel={packageInfoPageTexts.next}
-        onBack={() => move('regresar')}
-        onNext={state.isSubmitValid ? () => move('siguiente') : null}
-        onNextDisabled={showAllMessages}
-      />
-    </ScrollView>
+    </WizardFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: GAP, paddingBottom: GAP * 2 },
   gap: { marginBottom: GAP },
 });

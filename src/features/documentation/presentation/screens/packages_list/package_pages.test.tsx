@@ -127,13 +127,13 @@ describe('the shipment details page', () => {
 });
 
 describe('the packages page', () => {
-  it('with an empty list invites to add one', async () => {
+  it('with an empty list shows the box, says nothing has been added, and offers the button', async () => {
     resetCourier();
     renderWizard({ page: 3 });
     await settle();
-    expect(
-      screen.getByText('Aquí se listarán tus paquetes, comienza haciendo clic en icono de menu'),
-    ).toBeOnTheScreen();
+    const empty = within(screen.getByTestId('packages-empty'));
+    expect(empty.getByText('Aún no has agregado paquetes.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Agregar paquete' })).toBeOnTheScreen();
     expect(screen.queryByText('Mis paquetes')).toBeNull();
   });
 
@@ -152,13 +152,15 @@ describe('the packages page', () => {
   });
 
   it.each([
-    ['"NO" keeps the package', 'NO', 2],
-    ['"SI" deletes it', 'SI', 1],
-  ])('the delete confirmation: %s', async (_name, answer, left) => {
+    ['the swipe pane: "NO" keeps the package', 'package-row-1-delete', 'NO', 2],
+    ['the swipe pane: "SI" deletes it', 'package-row-1-delete', 'SI', 1],
+    ['the row\'s own control: "NO" keeps the package', 'package-row-1-delete-button', 'NO', 2],
+    ['the row\'s own control: "SI" deletes it', 'package-row-1-delete-button', 'SI', 1],
+  ])('the delete confirmation from %s', async (_name, control, answer, left) => {
     resetCourier();
     const { holders, controller } = renderWizard({ page: 3, packages: [box(10), box(10)] });
     await settle();
-    fireEvent.press(screen.getByTestId('package-row-1-delete'));
+    fireEvent.press(screen.getByTestId(control));
     await settle();
     const dialog = within(screen.getByTestId('custom-general-alert-dialog'));
     expect(dialog.getByText('Eliminar')).toBeOnTheScreen();
@@ -194,6 +196,30 @@ describe('the packages page', () => {
     expect(
       within(screen.getByTestId('packages-options-sheet')).queryByText('Documentar paquetes'),
     ).toBeNull();
+  });
+
+  it("names each row's delete control by its position", async () => {
+    resetCourier();
+    renderWizard({ page: 3, packages: [box(10), box(12)] });
+    await settle();
+    expect(
+      ['Eliminar paquete 1', 'Eliminar paquete 2'].map(
+        (name) => screen.getByRole('button', { name }).props.testID,
+      ),
+    ).toEqual(['package-row-0-delete-button', 'package-row-1-delete-button']);
+  });
+
+  it.each([
+    ['empty', []],
+    ['holding a package', [box(10)]],
+  ])('with the list %s, "Agregar paquete" opens the add-package page', async (_name, packages) => {
+    resetCourier();
+    const { holders } = renderWizard({ page: 3, packages });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar paquete' }));
+    await settle();
+    expect(holders.wizard.state.page).toBe(4);
+    expect(screen.getByRole('header', { name: 'Nuevo paquete' })).toBeOnTheScreen();
   });
 
   it('"Agregar nuevo paquete" closes the sheet and opens the add-package page', async () => {

@@ -10,8 +10,8 @@ import {
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { AppIcon } from '../../../../widgets/app_icon';
-import { CustomBackButton } from '../../../../widgets/custom_back_button';
 import { CustomCardContainer } from '../../../../widgets/custom_card_container';
+import { CustomElevatedButton } from '../../../../widgets/custom_elevated_button';
 import { CustomFlushbar } from '../../../../widgets/custom_flushbar';
 import { showGeneralAlertDialog } from '../../../../widgets/custom_general_alert_dialog';
 import { CustomLoading } from '../../../../widgets/custom_loading';
@@ -88,7 +88,7 @@ function PackagesView(): React.JSX.Element {
       });
     } else if (state instanceof AutoDocumentationFailureState) {
       void CustomLoading.hideLoading(controller).then(() => {
-        new CustomFlushbar(state.message).flushbar.show(controller);
+        new CustomFlushbar(state.message, { kind: 'error' }).flushbar.show(controller);
       });
     }
   });
@@ -129,7 +129,6 @@ function PackagesView(): React.JSX.Element {
   return (
     <View style={styles.page} testID="packages-page">
       <View style={styles.bar}>
-        <CustomBackButton onPress={() => move('titleBarBack')} />
         <Pressable
           onPress={openOptions}
           accessibilityRole="button"
@@ -148,7 +147,15 @@ function PackagesView(): React.JSX.Element {
         <Text style={styles.subtitle}>{packagesPageTexts.subtitle}</Text>
         <View style={styles.gap} />
         {packages.length === 0 ? (
-          <Text style={styles.empty}>{packagesPageTexts.empty}</Text>
+          <View style={styles.emptyState} testID="packages-empty">
+            <Image
+              source={packageImageSource(shippingTypeImg)}
+              style={styles.emptyImage}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
+            <Text style={styles.empty}>{packagesPageTexts.empty}</Text>
+          </View>
         ) : (
           <>
             <Text style={styles.listTitle}>{packagesPageTexts.listTitle}</Text>
@@ -158,11 +165,19 @@ function PackagesView(): React.JSX.Element {
                 value={value}
                 image={shippingTypeImg}
                 testID={`package-row-${index}`}
+                deleteLabel={packagesPageTexts.deleteRow(index + 1)}
                 onDelete={() => void confirmDelete(value)}
               />
             ))}
           </>
         )}
+        <View style={styles.gap} />
+        <CustomElevatedButton
+          label={packagesPageTexts.addPackage}
+          onPress={() => move('addNewPackage')}
+          backgroundColor={AppColors.brand}
+          testID="packages-add"
+        />
       </ScrollView>
     </View>
   );
@@ -172,11 +187,13 @@ function PackageRow({
   value,
   image,
   onDelete,
+  deleteLabel,
   testID,
 }: {
   value: Package;
   image: string;
   onDelete: () => void;
+  deleteLabel: string;
   testID: string;
 }): React.JSX.Element {
   const texts = packageRowTexts(value);
@@ -201,6 +218,20 @@ function PackageRow({
             <Text style={styles.rowText}>{texts.width}</Text>
             <Text style={styles.rowText}>{texts.weight}</Text>
           </View>
+          {/* For a mouse or a keyboard, the same deletion as the swipe, with its confirmation. */}
+          <Pressable
+            onPress={onDelete}
+            accessibilityRole="button"
+            accessibilityLabel={deleteLabel}
+            hitSlop={8}
+            style={({ hovered, focused }: { hovered?: boolean; focused?: boolean }) => [
+              styles.rowDelete,
+              (hovered || focused) && styles.rowDeleteActive,
+            ]}
+            testID={`${testID}-delete-button`}
+          >
+            <AppIcon name="delete" color={AppColors.accentRed} />
+          </Pressable>
         </View>
       </SwipeToDeleteRow>
     </CustomCardContainer>
@@ -209,23 +240,30 @@ function PackageRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   more: { padding: 12 },
   content: { paddingHorizontal: GAP, paddingBottom: GAP * 2 },
   title: CustomTheme.defaultTheme.text('bold', 18, AppColors.brand),
   subtitle: { ...CustomTheme.defaultTheme.text('regular', 14, AppColors.hint), marginTop: 4 },
   gap: { height: GAP },
+  emptyState: { alignItems: 'center', gap: 16, paddingVertical: 24 },
+  emptyImage: { width: 96, height: 96, resizeMode: 'contain' },
   empty: { ...CustomTheme.defaultTheme.text('regular', 14), textAlign: 'center' },
   listTitle: CustomTheme.defaultTheme.text('bold', 14),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: 16,
+    paddingLeft: 16,
+    paddingRight: 8,
     paddingVertical: 8,
     backgroundColor: AppColors.white,
-    borderRadius: 10,
+    borderRadius: 8,
+    // A mouse drag moves the row; it must not select its text.
+    userSelect: 'none',
   },
+  rowDelete: { padding: 8, borderRadius: 8 },
+  rowDeleteActive: { backgroundColor: AppColors.fieldFill },
   image: { width: 40, height: 40, resizeMode: 'contain' },
   column: { flex: 1, gap: 2 },
   rowText: CustomTheme.defaultTheme.text('regular', 13),

@@ -138,6 +138,47 @@ describe('the origin page', () => {
   });
 });
 
+describe('the states picker', () => {
+  const shown = () =>
+    within(screen.getByTestId('state-picker-sheet'))
+      .queryAllByRole('button')
+      .map((row) => row.props.accessibilityLabel);
+
+  it.each([
+    ['nothing', '', ['Ciudad de México', 'Nuevo León', 'Jalisco']],
+    ['a name without its accent', 'mexico', ['Ciudad de México']],
+    ['capitals and an accent', 'LEÓN', ['Nuevo León']],
+    ['a part of a name', 'co', ['Ciudad de México', 'Jalisco']],
+    ['no state', 'sonora', []],
+  ])('typed with %s, lists the states that hold it', async (_case, query, states) => {
+    resetCourier();
+    renderWizard();
+    await settle();
+    fireEvent.press(screen.getByTestId('origin-stateCatalog'));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Buscar estado'), query);
+    expect(shown()).toEqual(states);
+    expect(screen.queryByText('Sin resultados') !== null).toBe(states.length === 0);
+  });
+
+  it('chooses a state found by the search, and opens the next time with every state', async () => {
+    resetCourier();
+    const { holders } = renderWizard();
+    await settle();
+    fireEvent.press(screen.getByTestId('origin-stateCatalog'));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Buscar estado'), 'jal');
+    fireEvent.press(
+      within(screen.getByTestId('state-picker-sheet')).getByRole('button', { name: 'Jalisco' }),
+    );
+    await settle();
+    expect(holders.origin.state.stateCatalog?.descripcion).toBe('Jalisco');
+    fireEvent.press(screen.getByTestId('origin-stateCatalog'));
+    await settle();
+    expect(shown()).toHaveLength(STATES.length);
+  });
+});
+
 describe('the favourites button', () => {
   it.each([
     ['with no favourites of its kind', [], false],

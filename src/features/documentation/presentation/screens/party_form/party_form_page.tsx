@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { useCubitState } from '../../../../../core/bloc/react_bindings';
 import type { Cubit } from '../../../../../core/bloc/cubit';
@@ -50,7 +50,13 @@ import {
   useDocumentationNavigation,
   useDocumentationSession,
 } from '../documentation_scope';
-import { BackNextButtons, GAP, PageHeading, PageLoading } from '../widgets/form_parts';
+import {
+  BackNextButtons,
+  GAP,
+  PageHeading,
+  PageLoading,
+  WizardFormPage,
+} from '../widgets/form_parts';
 import { useSelectionSheet } from '../widgets/selection_sheet';
 import { useWizardMove } from '../wizard_moves';
 
@@ -260,6 +266,7 @@ function PartyFormContent({
     sheet.open({
       title: picker.sheetTitle,
       testID: 'state-picker-sheet',
+      search: { label: 'Buscar estado', placeholder: 'Buscar estado', empty: 'Sin resultados' },
       rows: states.map((entry, index) => ({
         key: `${entry.id}-${index}`,
         text: entry.descripcion,
@@ -327,10 +334,17 @@ function PartyFormContent({
     );
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <WizardFormPage
       testID={`${kind}-form`}
+      footer={
+        <BackNextButtons
+          backLabel={page.texts.back}
+          nextLabel={page.texts.next}
+          onBack={() => move('regresar')}
+          onNext={state.isSubmitValid ? () => move('siguiente') : null}
+          onNextDisabled={showAllMessages}
+        />
+      }
     >
       <PageHeading title={page.texts.title} subtitle={page.texts.subtitle} />
       {favorites.length > 0 && (
@@ -350,14 +364,7 @@ function PartyFormContent({
           </FormRow>
         </View>
       ))}
-      <BackNextButtons
-        backLabel={page.texts.back}
-        nextLabel={page.texts.next}
-        onBack={() => move('regresar')}
-        onNext={state.isSubmitValid ? () => move('siguiente') : null}
-        onNextDisabled={showAllMessages}
-      />
-    </ScrollView>
+    </WizardFormPage>
   );
 }
 
@@ -405,6 +412,5 @@ export function groupFieldsInRows(
 }
 
 const styles = StyleSheet.create({
-  content: { padding: GAP, paddingBottom: GAP * 2 },
   gap: { marginBottom: GAP },
 });

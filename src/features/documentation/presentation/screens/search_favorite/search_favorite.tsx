@@ -154,11 +154,14 @@ const styles = StyleSheet.create({
   field: {
     ...CustomTheme.defaultTheme.text('regular', 16),
     flex: 1,
+    // Without it the field keeps its intrinsic width and pushes the clear button off a phone.
+    minWidth: 0,
     borderWidth: 0,
-    paddingVertical: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
   },
-  list: { padding: 12 },
-  row: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
+  list: { padding: 16 },
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 2 },
   pressed: { opacity: 0.7 },
   name: CustomTheme.defaultTheme.text('bold', 14),
   line: CustomTheme.defaultTheme.text('regular', 13),

@@ -94,8 +94,9 @@ export function LabelPdfViewer({ document }: Declared.LabelPdfViewerProps): Reac
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
-      <View style={styles.center}>
+    <View style={styles.fill}>
+      {/* Measured apart from the page controls below, so that they never cover the label. */}
+      <View style={styles.center} onLayout={onLayout}>
         {failed ? (
           <Text style={styles.failure}>{pdfViewerFailureMessage}</Text>
         ) : (
@@ -121,6 +122,6 @@ LabelPdfViewer satisfies typeof Declared.LabelPdfViewer;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.background },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   failure: { ...CustomTheme.defaultTheme.text('regular', 14), textAlign: 'center', padding: 24 },
 });

@@ -18,69 +18,57 @@ export function steppedPage(page: number, pageCount: number, step: -1 | 1): numb
 }
 
 /**
- * The viewer's controls over a document: the page indicator at the top right and, for a
- * document of several pages, buttons to the previous and the next page.
+ * The page controls of a label of several pages, in a row below it (never over the label): the
+ * previous page, "Página 1 de 2", the next page. A label of one page shows none, so the label's
+ * own counter is the only one.
  */
 export function PdfPageControls({
   page,
   pageCount,
   onPageChange,
 }: PdfPageControlsProps): React.JSX.Element | null {
-  if (pageCount < 1) return null;
+  if (pageCount < 2) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View style={styles.indicator} testID="pdf-page-indicator">
-        <Text style={styles.indicatorText}>{`${page} / ${pageCount}`}</Text>
-      </View>
-      {pageCount > 1 && (
-        <View style={styles.pager} pointerEvents="box-none">
-          <Pressable
-            onPress={() => onPageChange(steppedPage(page, pageCount, -1))}
-            disabled={page <= 1}
-            accessibilityRole="button"
-            accessibilityLabel="Página anterior"
-            style={[styles.step, page <= 1 && styles.stepDisabled]}
-          >
-            <AppIcon name="chevronBack" color={AppColors.white} size={20} />
-          </Pressable>
-          <Pressable
-            onPress={() => onPageChange(steppedPage(page, pageCount, 1))}
-            disabled={page >= pageCount}
-            accessibilityRole="button"
-            accessibilityLabel="Página siguiente"
-            style={[styles.step, page >= pageCount && styles.stepDisabled]}
-          >
-            <AppIcon name="chevronRight" color={AppColors.white} size={20} />
-          </Pressable>
-        </View>
-      )}
+    <View style={styles.pager}>
+      <Pressable
+        onPress={() => onPageChange(steppedPage(page, pageCount, -1))}
+        disabled={page <= 1}
+        accessibilityRole="button"
+        accessibilityLabel="Página anterior"
+        style={[styles.step, page <= 1 && styles.stepDisabled]}
+      >
+        <AppIcon name="chevronBack" color={AppColors.white} size={20} />
+      </Pressable>
+      <Text style={styles.indicatorText} testID="pdf-page-indicator">
+        {`Página ${page} de ${pageCount}`}
+      </Text>
+      <Pressable
+        onPress={() => onPageChange(steppedPage(page, pageCount, 1))}
+        disabled={page >= pageCount}
+        accessibilityRole="button"
+        accessibilityLabel="Página siguiente"
+        style={[styles.step, page >= pageCount && styles.stepDisabled]}
+      >
+        <AppIcon name="chevronRight" color={AppColors.white} size={20} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  indicator: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  indicatorText: CustomTheme.defaultTheme.text('medium', 12, AppColors.white),
+  indicatorText: CustomTheme.defaultTheme.text('medium', 14, AppColors.text),
   pager: {
-    position: 'absolute',
-    bottom: 8,
     alignSelf: 'center',
     flexDirection: 'row',
+    alignItems: 'center',
     gap: 16,
+    paddingVertical: 8,
   },
   step: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { colorFromArgb } from '../../../../../core/themes/colors';
+import { AppColors } from '../../../../../core/themes/colors';
 import { advance } from '../../../../widgets/test_support';
 import {
   barMessages,
@@ -82,8 +82,9 @@ describe('documenting from the packages page', () => {
     expect(courier.calls.at(-1)?.operation).toBe('autoDocumentation');
     expect(controller.getSnapshot().loadingCount).toBe(0);
     expect(screen.getByRole('header', { name: 'Etiqueta' })).toBeOnTheScreen();
-    expect(counter()).toHaveTextContent('1/3');
-    expect(screen.getByText('Etiqueta actual')).toBeOnTheScreen();
+    // One counter: the label's place, and no PDF page count for labels of one page.
+    expect(counter()).toHaveTextContent('Etiqueta 1 de 3');
+    expect(screen.queryByTestId('pdf-page-indicator')).toBeNull();
     expect(devices.files.files.size).toBe(3);
     expect(await screen.findAllByTestId('pdf-view')).not.toHaveLength(0);
   });
@@ -132,11 +133,11 @@ describe('the label screen', () => {
 
   it('counts the label on screen as the pager turns', async () => {
     await openLabels(3);
-    expect(counter()).toHaveTextContent('1/3');
+    expect(counter()).toHaveTextContent('Etiqueta 1 de 3');
     swipeTo(2);
-    expect(counter()).toHaveTextContent('3/3');
+    expect(counter()).toHaveTextContent('Etiqueta 3 de 3');
     swipeTo(1);
-    expect(counter()).toHaveTextContent('2/3');
+    expect(counter()).toHaveTextContent('Etiqueta 2 de 3');
   });
 
   it('gives each label page the whole pager area, height too, so that it has room to draw in', async () => {
@@ -164,7 +165,8 @@ describe('the label screen', () => {
     expect(bar).toMatchObject({
       message: 'Archivo descargado correctamente',
       duration: 10_000,
-      backgroundColor: colorFromArgb(0xff5eb4fb),
+      kind: 'success',
+      backgroundColor: AppColors.flushbarSuccess,
     });
     expect(devices.files.files.size).toBe(3);
     expect(devices.offered).toEqual([[...devices.files.files.keys()][2]]);

@@ -19,7 +19,7 @@ import {
   useCubitState,
   useOwnedCubit,
 } from '../../../../../core/bloc/react_bindings';
-import { AppColors, colorFromArgb } from '../../../../../core/themes/colors';
+import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { errorMessageOf } from '../../../../../core/utils/rest_api/error_message';
 import { AppIcon } from '../../../../widgets/app_icon';
@@ -30,7 +30,6 @@ import { CustomLoadingIndicator } from '../../../../widgets/custom_loading_indic
 import { useOverlay } from '../../../../widgets/overlay_host';
 import type { PdfViewResponse } from '../../../domain/entities/pdf_view_response';
 import {
-  DOWNLOADED_BAR_COLOR,
   DOWNLOADED_BAR_MS,
   TagFileCubit,
   TagFileMessages,
@@ -96,7 +95,7 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
             ? TagFileMessages.downloaded
             : `${TagFileMessages.downloaded}\n${download.note}`;
         const bar = new CustomFlushbar(message, {
-          backgroundColor: colorFromArgb(DOWNLOADED_BAR_COLOR),
+          kind: 'success',
           duration: DOWNLOADED_BAR_MS,
         }).flushbar.show(controller);
         await bar.dismissed;
@@ -104,7 +103,7 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
       })();
     } else if (download instanceof TagFileDownloadFailure) {
       void CustomLoading.hideLoading(controller).then(() => {
-        new CustomFlushbar(download.message).flushbar.show(controller);
+        new CustomFlushbar(download.message, { kind: 'error' }).flushbar.show(controller);
       });
     }
   });
@@ -115,7 +114,7 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
     try {
       await devices.shareLabelFile(current.file);
     } catch (error) {
-      new CustomFlushbar(errorMessageOf(error)).flushbar.show(controller);
+      new CustomFlushbar(errorMessageOf(error), { kind: 'error' }).flushbar.show(controller);
     }
   };
 
@@ -172,9 +171,8 @@ export function TagView({ labels }: { labels: readonly PdfViewResponse[] }): Rea
       <View style={styles.bottomBar}>
         <View style={styles.counter}>
           <Text style={styles.counterText} testID="tag-file-counter">
-            {state.counterText}
+            {state.labelCounterText}
           </Text>
-          <Text style={styles.counterLabel}>{TagFileMessages.currentLabel}</Text>
         </View>
         <View style={styles.actions}>
           <Pressable
@@ -209,18 +207,17 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   label: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   bottomBar: {
-    margin: 12,
-    borderRadius: 10,
+    margin: 16,
+    borderRadius: 8,
     backgroundColor: AppColors.brand,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },
   counter: { flex: 1 },
-  counterText: CustomTheme.defaultTheme.text('bold', 12, AppColors.white),
-  counterLabel: CustomTheme.defaultTheme.text('regular', 12, AppColors.white),
-  actions: { flexDirection: 'row', gap: 5 },
+  counterText: CustomTheme.defaultTheme.text('bold', 14, AppColors.white),
+  actions: { flexDirection: 'row', gap: 8 },
   action: {
     width: 36,
     height: 36,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
@@ -16,6 +16,35 @@ export function PageHeading({ title, subtitle }: { title: string; subtitle: stri
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+/**
+ * A wizard page: its form scrolls, and "Regresar" and "Siguiente" stay at the bottom of the view,
+ * below it.
+ */
+export function WizardFormPage({
+  children,
+  footer,
+  testID,
+}: {
+  children: React.ReactNode;
+  footer: React.ReactNode;
+  /** The scrolling form's. */
+  testID: string;
+}) {
+  return (
+    <View style={styles.formPage}>
+      <ScrollView
+        style={styles.formPage}
+        contentContainerStyle={styles.formContent}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+      <View style={styles.footer}>{footer}</View>
     </View>
   );
 }
@@ -61,7 +90,16 @@ const styles = StyleSheet.create({
   heading: { gap: 4, marginBottom: GAP },
   title: CustomTheme.defaultTheme.text('bold', 18, AppColors.brand),
   subtitle: CustomTheme.defaultTheme.text('regular', 14, AppColors.hint),
-  buttons: { flexDirection: 'row', gap: 12, marginTop: GAP * 3 },
+  buttons: { flexDirection: 'row', gap: GAP },
+  formPage: { flex: 1 },
+  formContent: { padding: GAP, paddingBottom: GAP * 2 },
+  footer: {
+    paddingHorizontal: GAP,
+    paddingVertical: GAP,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.divider,
+    backgroundColor: AppColors.background,
+  },
   button: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,11 +7,12 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { matchesSearch } from '../../../../../core/utils/formatters/search_text';
 import { DraggableSheetFrame, useDraggableSheet } from '../../../../widgets/draggable_sheet';
 
 export { sheetStopAfterDrag } from '../../../../widgets/draggable_sheet';
@@ -26,6 +27,12 @@ export interface SelectionSheetRequest {
   readonly title: string;
   readonly rows: readonly SelectionRow[];
   readonly testID?: string;
+  /** A field above the rows that keeps those holding what is typed, accents and case aside. */
+  readonly search?: {
+    readonly label: string;
+    readonly placeholder: string;
+    readonly empty: string;
+  };
 }
 
 interface SheetHostValue {
@@ -33,6 +40,11 @@ interface SheetHostValue {
   close(): void;
   readonly isOpen: boolean;
 }
+
+/** The header's own padding, above and below what it measures. */
+const HEADER_PADDING = 16;
+/** The search field with its margin. */
+const SEARCH_HEIGHT = 48;
 
 const SheetHostContext = createContext<SheetHostValue | null>(null);
 SheetHostContext.displayName = 'SheetHostContext';
@@ -93,10 +105,22 @@ function SelectionSheet({
   onClosed: () => void;
 }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
+  const [query, setQuery] = useState('');
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const rows = useMemo(
+    () => request.rows.filter((row) => matchesSearch(row.text, query)),
+    [request.rows, query],
+  );
+  // Measured once with every row, so that filtering does not shrink the sheet under the finger.
+  const [fullListHeight, setFullListHeight] = useState(0);
   const sheet = useDraggableSheet({
     fallbackHeight: 640,
     onClosed,
     requestClose: onCloseRequest,
+    contentHeight:
+      headerHeight > 0 && fullListHeight > 0
+        ? headerHeight + (request.search === undefined ? 0 : SEARCH_HEIGHT) + fullListHeight
+        : 0,
   });
   const { close } = sheet;
   useEffect(() => {
@@ -112,17 +136,42 @@ function SelectionSheet({
       headerTestID="selection-sheet-handle"
       headerStyle={styles.header}
       header={
-        <>
+        <View
+          style={styles.headerInner}
+          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height + HEADER_PADDING)}
+        >
           <View style={styles.grabBar} />
           <Text style={styles.title} accessibilityRole="header">
             {request.title}
           </Text>
-        </>
+        </View>
       }
     >
+      {request.search !== undefined && (
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={request.search.placeholder}
+          placeholderTextColor={AppColors.hint}
+          accessibilityLabel={request.search.label}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.search}
+          testID="selection-sheet-search"
+        />
+      )}
       <FlatList
-        data={request.rows}
+        data={rows}
         keyExtractor={(row) => row.key}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={(_width, height) => {
+          if (rows.length === request.rows.length) setFullListHeight(height);
+        }}
+        ListEmptyComponent={
+          request.search === undefined ? null : (
+            <Text style={styles.empty}>{request.search.empty}</Text>
+          )
+        }
         contentContainerStyle={{ paddingBottom: (insets?.bottom ?? 0) + 8 }}
         renderItem={({ item }) => (
           <Pressable
@@ -144,11 +193,27 @@ function SelectionSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { alignItems: 'center', paddingTop: 10, paddingBottom: 8, paddingHorizontal: 16 },
+  header: { alignItems: 'center', paddingTop: 8, paddingBottom: 8, paddingHorizontal: 16 },
+  headerInner: { alignItems: 'center', alignSelf: 'stretch' },
+  search: {
+    ...CustomTheme.defaultTheme.text('regular', 14),
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 40,
+    borderRadius: 8,
+    backgroundColor: AppColors.fieldFill,
+  },
+  empty: {
+    ...CustomTheme.defaultTheme.text('regular', 14, AppColors.hint),
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   grabBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.grey },
   title: {
     ...CustomTheme.defaultTheme.text('bold', 16, AppColors.brand),
-    marginTop: 12,
+    marginTop: 16,
     alignSelf: 'stretch',
   },
   row: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },

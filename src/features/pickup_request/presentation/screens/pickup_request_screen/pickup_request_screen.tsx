@@ -52,7 +52,7 @@ export function PickupRequestScreen(): React.JSX.Element {
       });
     } else if (status instanceof PickupFailure) {
       void loading.hide().then(() => {
-        new CustomFlushbar(status.message).flushbar.show(host);
+        new CustomFlushbar(status.message, { kind: 'error' }).flushbar.show(host);
       });
     }
   });

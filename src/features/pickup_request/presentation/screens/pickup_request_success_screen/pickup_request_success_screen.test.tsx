@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, View } from 'react-native';
 
+import { AppColors } from '../../../../../core/themes/colors';
 import { DeviceServiceError } from '../../../../../core/utils/services/device_service_error';
 import { type Fakes, renderWithHost, resetFakes, settle } from '../pickup_screens_test_support';
-import { COPIED_BAR_COLOR, PickupRequestSuccessScreen } from './pickup_request_success_screen';
+import { PickupRequestSuccessScreen } from './pickup_request_success_screen';
 import { shareAnchorOf } from '../../../../widgets/share_anchor';
 
 let fakes: Fakes;
@@ -49,7 +50,7 @@ describe('PickupRequestSuccessScreen', () => {
     expect(fakes.device.copied).toEqual([NUMBER]);
     expect(controller.isLoading).toBe(false);
     expect(screen.getByRole('alert', { name: 'Texto copiado correctamente' })).toHaveStyle({
-      backgroundColor: COPIED_BAR_COLOR,
+      backgroundColor: AppColors.flushbarSuccess,
     });
   });
 
@@ -68,13 +69,13 @@ describe('PickupRequestSuccessScreen', () => {
     expect(screen.getByRole('alert', { name: 'Texto copiado correctamente' })).toBeOnTheScreen();
   });
 
-  it('shows a failed copy in the default bar', async () => {
+  it('shows a failed copy in the error bar', async () => {
     fakes.device.copyFailure = new DeviceServiceError('Please enter a string');
     renderSuccess();
     fireEvent.press(screen.getByTestId('pickup-number-card'));
     await settle();
     expect(screen.getByRole('alert', { name: 'Please enter a string' })).toHaveStyle({
-      backgroundColor: '#127CA6',
+      backgroundColor: AppColors.flushbarError,
     });
   });
 

@@ -17,7 +17,6 @@ import { PickupTitleBar, useLoadingGuard } from '../pickup_screen_parts';
 import { shareAnchorOf } from '../../../../widgets/share_anchor';
 
 /** Background of the bar that confirms a copy. */
-export const COPIED_BAR_COLOR = '#4CAF50';
 
 export interface PickupRequestSuccessScreenProps {
   pickupRequestNumber: string;
@@ -43,14 +42,12 @@ export function PickupRequestSuccessScreen({
     } else if (state instanceof PickupNumberSuccess) {
       void loading.hide().then(() => {
         if (state.message !== null) {
-          new CustomFlushbar(state.message, { backgroundColor: COPIED_BAR_COLOR }).flushbar.show(
-            host,
-          );
+          new CustomFlushbar(state.message, { kind: 'success' }).flushbar.show(host);
         }
       });
     } else if (state instanceof PickupNumberFailure) {
       void loading.hide().then(() => {
-        new CustomFlushbar(state.message).flushbar.show(host);
+        new CustomFlushbar(state.message, { kind: 'error' }).flushbar.show(host);
       });
     }
   });

@@ -49,7 +49,7 @@ export function PostalCodeLookupScreen(): React.JSX.Element {
       });
     } else if (status instanceof PostalCodeLookupFailure) {
       void loading.hide().then(() => {
-        new CustomFlushbar(status.message).flushbar.show(host);
+        new CustomFlushbar(status.message, { kind: 'error' }).flushbar.show(host);
       });
     }
   });

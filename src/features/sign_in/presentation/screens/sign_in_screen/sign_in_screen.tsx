@@ -40,7 +40,7 @@ export function SignInScreen(): React.JSX.Element {
   // The bar of the last failure: a later success takes it away with the screen.
   const failureBar = useRef<BarHandle | null>(null);
   const showFailure = (message: string) => {
-    failureBar.current = new CustomFlushbar(message).flushbar.show(host);
+    failureBar.current = new CustomFlushbar(message, { kind: 'error' }).flushbar.show(host);
   };
 
   useCubitListener(cubit, ({ status }: SignInState) => {
@@ -65,7 +65,9 @@ export function SignInScreen(): React.JSX.Element {
     failureShown.current = true;
     const auth = authCubit.state;
     if (auth instanceof AuthUnauthenticatedSignInState && auth.failureMessage !== null) {
-      failureBar.current = new CustomFlushbar(auth.failureMessage).flushbar.show(host);
+      failureBar.current = new CustomFlushbar(auth.failureMessage, { kind: 'error' }).flushbar.show(
+        host,
+      );
     }
   }, [authCubit, host]);
 

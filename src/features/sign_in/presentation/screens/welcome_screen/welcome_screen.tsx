@@ -133,7 +133,7 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
     } else if (state instanceof WelcomeFailure) {
       link.current = null;
       void CustomLoading.hideLoading(host).then(() => {
-        new CustomFlushbar(state.message).flushbar.show(host);
+        new CustomFlushbar(state.message, { kind: 'error' }).flushbar.show(host);
       });
     }
   });

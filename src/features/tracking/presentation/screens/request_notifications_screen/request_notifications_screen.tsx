@@ -80,13 +80,17 @@ export function RequestNotificationsScreen({
     } else if (status instanceof TrackingActionsSuccess) {
       loadingShown.current = false;
       void CustomLoading.hideLoading(host).then(() => {
-        if (navigation.canGoBack()) navigation.goBack();
-        new CustomFlushbar(status.message).flushbar.show(host);
+        const leaving = navigation.canGoBack();
+        if (leaving) navigation.goBack();
+        // The confirmation belongs to the detail the user returns to.
+        new CustomFlushbar(status.message, { kind: 'success', forNextPage: leaving }).flushbar.show(
+          host,
+        );
       });
     } else if (status instanceof TrackingActionsFailure) {
       loadingShown.current = false;
       void CustomLoading.hideLoading(host).then(() => {
-        new CustomFlushbar(status.message).flushbar.show(host);
+        new CustomFlushbar(status.message, { kind: 'error' }).flushbar.show(host);
       });
     }
   });
@@ -102,7 +106,7 @@ export function RequestNotificationsScreen({
   const openSheet = () => {
     requestFocus();
     if (cubit.isReceiverLimitReached) {
-      new CustomFlushbar(receiverLimitMessage).flushbar.show(host);
+      new CustomFlushbar(receiverLimitMessage, { kind: 'info' }).flushbar.show(host);
       return;
     }
     cubit.resetReceiverForm();

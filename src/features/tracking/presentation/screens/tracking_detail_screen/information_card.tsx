@@ -41,7 +41,11 @@ export function InformationCard({
   const { personReceived, trackingNumber, maximumDeliveryDate } = tracking;
   return (
     <View style={[styles.frame, canRequestNotifications && styles.frameWithButton]}>
-      <CustomCardContainer shadow testID="information-card" style={styles.card}>
+      <CustomCardContainer
+        shadow
+        testID="information-card"
+        style={[styles.card, canRequestNotifications && styles.cardWithButton]}
+      >
         {personReceived !== null && (
           <InformationItem label="Persona que recibió" value={personReceived} />
         )}
@@ -72,7 +76,9 @@ const styles = StyleSheet.create({
   frame: { marginHorizontal: 16, marginTop: 8, marginBottom: 20 },
   // Room for the half of the button that hangs below the card.
   frameWithButton: { marginBottom: 20 + BUTTON_HEIGHT / 2 },
-  card: { gap: 10, paddingBottom: 24 },
+  card: { gap: 8, paddingBottom: 24 },
+  // The upper half of the button sits inside the card: the content keeps clear space above it.
+  cardWithButton: { paddingBottom: BUTTON_HEIGHT / 2 + 24 },
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   label: { ...CustomTheme.defaultTheme.text('bold', 14), flex: 1 },
   value: { ...CustomTheme.defaultTheme.text('regular', 13), flex: 1, textAlign: 'right' },

@@ -44,7 +44,6 @@ export const trackingDetailTitle = 'Información de rastreo';
 export const movementsHeading = 'Movimientos';
 
 /** Green of confirmations, as for any text copied. */
-const COPIED_BAR_COLOR = '#4CAF50';
 const offlineDateFormat = 'dd MMMM yyyy HH:mm';
 
 /** The banner over a result kept from before, when the service could not be reached. */
@@ -90,9 +89,9 @@ export function TrackingDetailScreen({
   const sharing = useOwnedCubit(() => new ShareGuideCubit(sl(Di.ShareTextUseCase)));
   useCubitListener(sharing, (shared: ShareGuideState) => {
     if (shared.status === 'copied' && shared.message !== null) {
-      new CustomFlushbar(shared.message, { backgroundColor: COPIED_BAR_COLOR }).flushbar.show(host);
+      new CustomFlushbar(shared.message, { kind: 'success' }).flushbar.show(host);
     } else if (shared.status === 'failure' && shared.message !== null) {
-      new CustomFlushbar(shared.message).flushbar.show(host);
+      new CustomFlushbar(shared.message, { kind: 'error' }).flushbar.show(host);
     }
   });
   const share = async (tracking: ResponseTrackingObj) => {
