@@ -1,0 +1,181 @@
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type ParamListBase,
+  StackActions,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../../core/themes/colors';
+import { CustomTheme } from '../../../../../core/themes/custom_theme';
+import { useIsDesktop } from '../../../../../core/themes/responsive';
+import { requestFocus } from '../../../../../core/utils/request_focus';
+import {
+  isTrackingMasterRoute,
+  TrackingPaneContext,
+  type TrackingPaneInfo,
+  type TrackingStackParamList,
+  useTrackingNavigation,
+  useTrackingPane,
+} from '../tracking_scope';
+
+/** The list beside the detail; the results table needs room for its columns. */
+export const MASTER_PANE_WIDTH = 420;
+export const RESULTS_PANE_WIDTH = 560;
+
+export const chooseGuideText = 'Elige una guía de la lista para ver su detalle.';
+
+type TrackingState = StackNavigationState<TrackingStackParamList>;
+type Route = TrackingState['routes'][number];
+
+/**
+ * The list a page belongs to: the page itself when it lists guides, else the nearest listing
+ * page beneath it. Its position in the stack, or -1.
+ */
+export function masterIndexOf(state: Pick<TrackingState, 'routes' | 'index'>): number {
+  for (let index = state.index; index >= 0; index -= 1) {
+    if (isTrackingMasterRoute(state.routes[index].name)) return index;
+  }
+  return -1;
+}
+
+/** The guide whose detail is on top, for marking its row; null when a list is on top. */
+export function selectedGuideOf(state: Pick<TrackingState, 'routes' | 'index'>): string | null {
+  const top: Route | undefined = state.routes[state.index];
+  if (top === undefined || isTrackingMasterRoute(top.name)) return null;
+  const params = top.params as { trackingNumber?: unknown } | undefined;
+  return typeof params?.trackingNumber === 'string' ? params.trackingNumber : null;
+}
+
+interface LayoutProps {
+  state: TrackingState;
+  descriptors: Record<string, { navigation: unknown; route: Route } & Record<string, unknown>>;
+  children: React.ReactNode;
+}
+
+/**
+ * The tracking stack's frame. On a phone or a narrow window, the stack alone, a page at a time.
+ * On a wide window, the list of the page on top (or beneath it) stays on the left and the stack
+ * on the right: a list on top shows there only an invitation to choose a guide. The list is
+ * drawn with its own route's navigation, so that what it opens lands on the same stack.
+ */
+export function TrackingSplitLayout({
+  state,
+  descriptors,
+  children,
+  renderMaster,
+}: LayoutProps & {
+  renderMaster: (route: Route) => React.ReactNode;
+}): React.JSX.Element {
+  const desktop = useIsDesktop();
+  const masterIndex = masterIndexOf(state);
+  const master = masterIndex < 0 ? undefined : state.routes[masterIndex];
+  const selected = selectedGuideOf(state);
+  const pane = useMemo<TrackingPaneInfo>(() => ({ inMasterPane: true, selected }), [selected]);
+  const descriptor = master === undefined ? undefined : descriptors[master.key];
+  if (!desktop || master === undefined || descriptor === undefined) {
+    return <>{children}</>;
+  }
+  const width = master.name === 'TrackingResults' ? RESULTS_PANE_WIDTH : MASTER_PANE_WIDTH;
+  return (
+    <View style={styles.split} testID="tracking-split">
+      <View style={[styles.master, { width }]} testID="tracking-master-pane">
+        <NavigationContext.Provider value={descriptor.navigation as never}>
+          <NavigationRouteContext.Provider value={master}>
+            <TrackingPaneContext.Provider value={pane}>
+              {/* Keyed by route: another list is another screen, with its own field and scroll. */}
+              <React.Fragment key={master.key}>{renderMaster(master)}</React.Fragment>
+            </TrackingPaneContext.Provider>
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+      </View>
+      <View style={styles.detail} testID="tracking-detail-pane">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Whether a listing page draws itself where its route is: everywhere but in the stack of a wide
+ * window, where its list is drawn beside it instead.
+ */
+export function useDrawsListInPlace(): boolean {
+  const desktop = useIsDesktop();
+  const { inMasterPane } = useTrackingPane();
+  return !desktop || inMasterPane;
+}
+
+/** What a wide window's detail pane shows while no guide is chosen. */
+export function ChooseGuidePane(): React.JSX.Element {
+  return (
+    <View style={styles.choose} testID="tracking-choose-guide">
+      <Text style={styles.chooseText} accessibilityRole="header">
+        {chooseGuideText}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Opens a guide's detail from a list. On a phone it goes on top. Beside an open detail it takes
+ * that detail's place (and whatever was opened over it), so that back returns to the list.
+ */
+export function useOpenGuide(): (trackingNumber: string) => void {
+  const navigation = useTrackingNavigation();
+  const desktop = useIsDesktop();
+  return useCallback(
+    (trackingNumber: string) => {
+      requestFocus();
+      const state = navigation.getState() as TrackingState;
+      const masterIndex = masterIndexOf(state);
+      const above = state.index - masterIndex;
+      if (!desktop || masterIndex < 0 || above === 0) {
+        navigation.push('TrackingDetail', { trackingNumber });
+        return;
+      }
+      // Actions name the page on top as their source: this list's own route lies beneath it.
+      const top = state.routes[state.index];
+      if (above > 1) {
+        navigation.dispatch({
+          ...StackActions.pop(above - 1),
+          source: top.key,
+          target: state.key,
+        });
+      }
+      const detail = state.routes[masterIndex + 1];
+      navigation.dispatch({
+        ...StackActions.replace('TrackingDetail', { trackingNumber }),
+        source: detail.key,
+        target: state.key,
+      });
+    },
+    [desktop, navigation],
+  );
+}
+
+export type { ParamListBase };
+
+const styles = StyleSheet.create({
+  split: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.background },
+  master: {
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.divider,
+    overflow: 'hidden',
+  },
+  detail: { flex: 1, overflow: 'hidden' },
+  choose: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: AppColors.background,
+  },
+  chooseText: {
+    ...CustomTheme.defaultTheme.text('medium', 16, AppColors.brand),
+    textAlign: 'center',
+    maxWidth: 360,
+  },
+});
