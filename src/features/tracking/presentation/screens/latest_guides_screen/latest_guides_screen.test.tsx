@@ -165,7 +165,7 @@ describe('LatestGuidesScreen', () => {
       await storeRecentGuides('8021000101', '8021000201');
       await storeSnapshot('8021000101', delivered, new Date(2024, 4, 16, 14, 0));
       await renderTracking();
-      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024');
+      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024 · MONTERREY');
       expect(statusOf('8021000201')).toBe('');
     });
 
@@ -177,7 +177,7 @@ describe('LatestGuidesScreen', () => {
       await settle();
       fireEvent.press(detailScreen().getByRole('button', { name: 'Regresar' }));
       await settle();
-      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024');
+      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024 · MONTERREY');
     });
 
     it('forgets it with the guide, stored or from the account', async () => {

@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
   PixelRatio,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -27,14 +28,17 @@ import {
 } from '../../../../widgets';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
+import { parseGuideNumberList } from '../../../domain/validators/guide_number_list';
 import { GuideSnapshotsCubit } from '../../cubits/guide_snapshots_cubit/guide_snapshots_cubit';
+import { GuidesRefreshCubit } from '../../cubits/guides_refresh_cubit/guides_refresh_cubit';
 import type { LatestGuidesCubit } from '../../cubits/latest_guides_cubit/latest_guides_cubit';
 import {
   LatestGuidesFailureState,
   type LatestGuidesState,
   LatestGuidesSuccessState,
 } from '../../cubits/latest_guides_cubit/latest_guides_state';
-import { useLatestGuidesCubit, useTrackingNavigation } from '../tracking_scope';
+import { useLatestGuidesCubit, useTrackingNavigation, useTrackingPane } from '../tracking_scope';
+import { useOpenGuide, useOpenResults } from '../tracking_split/tracking_split';
 import { TrackingTitleBar } from '../widgets/tracking_title_bar';
 import { GuideRow, guideRowHeight } from './guide_row';
 import { GuideScanPanel } from './guide_scan_panel';
@@ -44,6 +48,9 @@ export const searchHint = 'Número de guia';
 export const guidesHeading = 'Seleccione una guía';
 export const undoLabel = 'DESHACER';
 export const scanButtonLabel = 'Escanear código';
+export const refreshLabel = 'Actualizar';
+export const emptyGuidesText =
+  'Aún no has rastreado guías. Escribe o escanea un número de guía para empezar; puedes pegar varios, separados por comas o en líneas distintas.';
 /** The search button's magnifier. */
 const SEARCH_GREEN = '#2EAD4B';
 
@@ -100,6 +107,7 @@ export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX
         guides={state.guides}
         statusLines={statusLines}
         onRemoved={(guide) => snapshots.forget(guide.numeroGuia)}
+        onKept={() => void snapshots.load()}
       />
     );
   } else if (state instanceof LatestGuidesFailureState) {
@@ -134,14 +142,32 @@ function GuideList({
   guides,
   statusLines,
   onRemoved,
+  onKept,
 }: {
   cubit: LatestGuidesCubit;
   guides: readonly GuideNumber[];
   statusLines: ReadonlyMap<string, string>;
   onRemoved: (guide: GuideNumber) => void;
+  /** A refreshed guide's result was kept: the rows read the results again. */
+  onKept: () => void;
 }): React.JSX.Element {
-  const navigation = useTrackingNavigation();
   const host = useOverlay();
+  const { selected } = useTrackingPane();
+  const openResults = useOpenResults();
+  const refresher = useOwnedCubit(
+    () =>
+      new GuidesRefreshCubit({
+        fetchTrackingByNumberUseCase: sl(Di.FetchTrackingByNumberUseCase),
+        saveTrackingSnapshotUseCase: sl(Di.SaveTrackingSnapshotUseCase),
+      }),
+  );
+  const refreshing = useCubitState(refresher);
+  const refreshAll = useCallback(() => {
+    void refresher.refresh(
+      guides.map((guide) => guide.numeroGuia),
+      onKept,
+    );
+  }, [guides, onKept, refresher]);
   const [query, setQuery] = useState('');
   const [scanning, setScanning] = useState(false);
   const [barHeight, setBarHeight] = useState(SEARCH_AREA_HEIGHT);
@@ -174,18 +200,15 @@ function GuideList({
   // The undo bar belongs to this list; it does not outlive it.
   useEffect(() => () => removalBar.current?.dismiss(), []);
 
-  const openDetail = useCallback(
-    (trackingNumber: string) => {
-      requestFocus();
-      navigation.push('TrackingDetail', { trackingNumber });
-    },
-    [navigation],
-  );
+  const openDetail = useOpenGuide();
 
-  // As typed: no trimming, and an empty field opens the detail of an empty number.
+  // One number as typed: no trimming, and an empty field opens the detail of an empty number.
+  // Several open their results, each entry once, refused ones included so that they are named.
   const search = (text: string) => {
     setQuery('');
-    openDetail(text);
+    const list = parseGuideNumberList(text);
+    if (list.entries.length >= 2) openResults(list.entries.join(','));
+    else openDetail(text);
   };
 
   // A scanned guide number is searched like a typed one; the scanner closes, and the camera with it.
@@ -220,11 +243,12 @@ function GuideList({
         index={index}
         height={rowHeight}
         status={statusLines.get(item.numeroGuia) ?? null}
+        selected={item.numeroGuia === selected}
         onOpen={openGuide}
         onRemove={removeGuide}
       />
     ),
-    [openGuide, removeGuide, rowHeight, statusLines],
+    [openGuide, removeGuide, rowHeight, selected, statusLines],
   );
 
   const [headingHeight, setHeadingHeight] = useState(HEADING_HEIGHT);
@@ -260,6 +284,7 @@ function GuideList({
               onChangeText={setQuery}
               onSubmit={search}
               hint={searchHint}
+              multiline
               testID="latest-guides-search"
               trailing={
                 <Pressable
@@ -308,12 +333,37 @@ function GuideList({
         extraData={statusLines}
         getItemLayout={getItemLayout}
         ListHeaderComponent={
-          <View onLayout={onHeadingLayout}>
+          <View onLayout={onHeadingLayout} style={styles.headingRow}>
             <Text style={styles.heading} accessibilityRole="header">
               {guidesHeading}
             </Text>
+            {guides.length > 0 && (
+              <Pressable
+                onPress={refreshAll}
+                disabled={refreshing.running}
+                accessibilityRole="button"
+                accessibilityLabel={refreshLabel}
+                accessibilityState={{ busy: refreshing.running, disabled: refreshing.running }}
+                style={({ pressed }) => [styles.refreshButton, pressed && styles.pressed]}
+                testID="latest-guides-refresh"
+              >
+                <Text style={styles.refreshLabel} accessibilityLiveRegion="polite">
+                  {refreshing.running ? `${refreshing.done} de ${refreshing.total}` : refreshLabel}
+                </Text>
+              </Pressable>
+            )}
           </View>
         }
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="latest-guides-empty">
+            {emptyGuidesText}
+          </Text>
+        }
+        // Pull to refresh where a finger pulls; the button serves the mouse.
+        {...(Platform.OS !== 'web' && {
+          refreshing: refreshing.running,
+          onRefresh: refreshAll,
+        })}
         onScroll={onScroll}
         scrollEventThrottle={16}
         // "handled": a tap that no control takes closes the keyboard.
@@ -359,10 +409,34 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   searchButton: { alignItems: 'center', justifyContent: 'center' },
   listContent: { flexGrow: 1, paddingBottom: 24 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 16,
+  },
   heading: {
     ...CustomTheme.defaultTheme.text('bold', 16, AppColors.brand),
     paddingHorizontal: 16,
     paddingTop: 4,
     paddingBottom: 12,
+  },
+  refreshButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.brand,
+    minWidth: 96,
+    alignItems: 'center',
+  },
+  refreshLabel: CustomTheme.defaultTheme.text('semiBold', 13, AppColors.brand),
+  empty: {
+    ...CustomTheme.defaultTheme.text('regular', 14, AppColors.hint),
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    textAlign: 'center',
+    lineHeight: 21,
   },
 });

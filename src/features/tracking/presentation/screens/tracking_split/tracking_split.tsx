@@ -1,7 +1,6 @@
 import {
   NavigationContext,
   NavigationRouteContext,
-  type ParamListBase,
   StackActions,
   type StackNavigationState,
 } from '@react-navigation/native';
@@ -156,7 +155,30 @@ export function useOpenGuide(): (trackingNumber: string) => void {
   );
 }
 
-export type { ParamListBase };
+/**
+ * Opens the results of a list from the latest guides: on top of the list, with whatever was
+ * open beside it closed first, so that back returns to the list.
+ */
+export function useOpenResults(): (guias: string) => void {
+  const navigation = useTrackingNavigation();
+  return useCallback(
+    (guias: string) => {
+      requestFocus();
+      const state = navigation.getState() as TrackingState;
+      const masterIndex = masterIndexOf(state);
+      const above = state.index - masterIndex;
+      if (masterIndex >= 0 && above > 0) {
+        navigation.dispatch({
+          ...StackActions.pop(above),
+          source: state.routes[state.index].key,
+          target: state.key,
+        });
+      }
+      navigation.push('TrackingResults', { guias });
+    },
+    [navigation],
+  );
+}
 
 const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.background },
