@@ -38,6 +38,8 @@ export const offlineMark = 'Sin conexión';
 export const waitingText = 'Consultando…';
 export const shareResultsLabel = 'Compartir';
 export const refusedHeading = 'No se rastrearon';
+/** A refusal that came without a text of its own. */
+export const noResultText = 'Sin resultado';
 const DELIVERED_GREEN = '#2E7D32';
 const COPIED_BAR_COLOR = '#4CAF50';
 
@@ -160,7 +162,11 @@ function rowFacts(row: TrackingResultRow): {
     case 'tracked':
       return { situation: row.summary.situation ?? '', summary: row.summary, note: null };
     case 'refused':
-      return { situation: row.message, summary: null, note: null };
+      return {
+        situation: row.message === '' ? noResultText : row.message,
+        summary: null,
+        note: null,
+      };
     case 'offline':
       return {
         situation: offlineMark,
