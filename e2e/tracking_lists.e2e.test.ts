@@ -51,6 +51,14 @@ async function trackingRequests(): Promise<(LoggedRequest & { numbers: string[] 
     }));
 }
 
+/**
+ * The numbers of each request the service took in, in the order sent. A request refused for its
+ * expired token is sent again by the app with a new one: that one counts.
+ */
+function tracked(requests: readonly (LoggedRequest & { numbers: string[] })[]): string[][] {
+  return requests.filter((one) => one.status !== 401).map((one) => one.numbers);
+}
+
 async function waitForAllAnswers(page: Page, count: number): Promise<void> {
   await visible(page, 'results-progress').getByText(`${count} consultadas`).waitFor();
 }
@@ -84,7 +92,7 @@ describe('tracking many guides at once', () => {
     await page.getByText('Resultados de 3 guías').filter({ visible: true }).waitFor();
     await waitForAllAnswers(page, 3);
     await resultRow(page, IN_TRANSIT).getByText('EN TRANSITO').waitFor();
-    await resultRow(page, DELIVERED).getByText('ENTREGADO').waitFor();
+    await resultRow(page, DELIVERED).getByText('ENTREGADO', { exact: true }).waitFor();
     await resultRow(page, DELIVERED).getByTestId('results-delivered').waitFor();
     await resultRow(page, RETURNED).getByText('DEVUELTO AL REMITENTE').waitFor();
     expect(await resultRow(page, IN_TRANSIT).getByTestId('results-delivered').count()).toBe(0);
@@ -97,7 +105,7 @@ describe('tracking many guides at once', () => {
     );
     await app.screenshot('tracking_lists_results_390');
 
-    const sent = (await trackingRequests()).flatMap((one) => one.numbers);
+    const sent = tracked(await trackingRequests()).flat();
     expect([...sent].sort()).toEqual([DELIVERED, IN_TRANSIT, RETURNED].sort());
 
     // Back on the list, the guides joined it in the order given, each with its situation.
@@ -131,7 +139,8 @@ describe('tracking many guides at once', () => {
     await waitForAllAnswers(page, 12);
 
     const requests = await trackingRequests();
-    expect(requests.map((one) => one.numbers)).toEqual(TWELVE.map((guide) => [guide]));
+    // Each once (a request sent again for its token may overtake another).
+    expect(tracked(requests).sort()).toEqual(TWELVE.map((guide) => [guide]).sort());
     expect(mostOpenAtOnce(requests)).toBe(4);
 
     // A table: number, situation, date, place, delivered mark.
@@ -173,7 +182,7 @@ describe('tracking many guides at once', () => {
     await page.getByText('Resultados de 2 guías').filter({ visible: true }).waitFor();
     await waitForAllAnswers(page, 2);
     await resultRow(page, IN_TRANSIT).getByText('EN TRANSITO').waitFor();
-    await resultRow(page, DELIVERED).getByText('ENTREGADO').waitFor();
+    await resultRow(page, DELIVERED).getByText('ENTREGADO', { exact: true }).waitFor();
     expect(`${new URL(page.url()).pathname}${new URL(page.url()).search}`).toBe(
       `/rastreo?guias=${IN_TRANSIT},${DELIVERED}`,
     );

@@ -107,9 +107,16 @@ describe('a running sandbox', () => {
       probe(sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/open'), { headers: API_KEY, body });
     await Promise.all([call('a'), call('b'), call('c')]);
     const log = answerJson(await control('GET', 'requests')) as {
-      requests: { path: string; body: string; at: number; answeredAt: number | null }[];
+      requests: {
+        path: string;
+        body: string;
+        at: number;
+        answeredAt: number | null;
+        status: number | null;
+      }[];
     };
     const calls = log.requests.filter((one) => one.path === '/test/open');
+    expect(calls.map((one) => one.status)).toEqual([200, 200, 200]);
     expect(calls.map((one) => one.body).sort()).toEqual(['a', 'b', 'c']);
     // Each arrived before any was answered: all three were open at once.
     const lastArrival = Math.max(...calls.map((one) => one.at));

@@ -46,6 +46,8 @@ export interface RecordedRequest {
   readonly at: number;
   /** When the answer was written out in full (or the connection ended); absent until then. */
   readonly answeredAt?: number;
+  /** The status answered; absent until answered, or where the connection ended without one. */
+  readonly status?: number;
 }
 
 /** Answers on the matching port and path prefix wait this long first, so that they overlap. */
@@ -394,6 +396,7 @@ class SandboxInstance implements Sandbox {
     this.records.push(record);
     const answered = () => {
       record.answeredAt ??= Date.now();
+      if (response.headersSent) record.status ??= response.statusCode;
     };
     response.once('finish', answered);
     response.once('close', answered);
@@ -525,13 +528,14 @@ class SandboxInstance implements Sandbox {
           status: 200,
           json: {
             requests: this.records.map(
-              ({ port, method: verb, path: at, body, at: time, answeredAt }) => ({
+              ({ port, method: verb, path: at, body, at: time, answeredAt, status }) => ({
                 port,
                 method: verb,
                 path: at,
                 body,
                 at: time,
                 answeredAt: answeredAt ?? null,
+                status: status ?? null,
               }),
             ),
           },

@@ -65,6 +65,8 @@ export interface LoggedRequest {
   readonly body: string;
   readonly at: number;
   readonly answeredAt: number | null;
+  /** Null for one not answered, or ended without an answer. */
+  readonly status: number | null;
 }
 
 /** The service requests the sandbox received since the last reset, oldest first. */

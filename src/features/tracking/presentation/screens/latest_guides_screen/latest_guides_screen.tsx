@@ -251,6 +251,9 @@ function GuideList({
     [openGuide, removeGuide, rowHeight, selected, statusLines],
   );
 
+  // Rows draw again when their status lines or the selection change.
+  const rowsExtra = useMemo(() => ({ statusLines, selected }), [selected, statusLines]);
+
   const [headingHeight, setHeadingHeight] = useState(HEADING_HEIGHT);
   const getItemLayout = useCallback(
     (_data: ArrayLike<GuideNumber> | null | undefined, index: number) => ({
@@ -330,7 +333,7 @@ function GuideList({
         data={guides}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={statusLines}
+        extraData={rowsExtra}
         getItemLayout={getItemLayout}
         ListHeaderComponent={
           <View onLayout={onHeadingLayout} style={styles.headingRow}>

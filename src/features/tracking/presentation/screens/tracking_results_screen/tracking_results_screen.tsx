@@ -121,6 +121,8 @@ export function TrackingResultsScreen(): React.JSX.Element {
       <FlatList
         data={state.rows}
         keyExtractor={(row) => row.trackingNumber}
+        // Rows draw again when the selection or the layout changes.
+        extraData={`${selected ?? ''}|${table}`}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <ResultRow
