@@ -362,3 +362,52 @@ describe('LatestGuidesScreen', () => {
     });
   });
 });
+
+describe('searching a list of guides', () => {
+  const results = () => within(screen.getByTestId('tracking-results-screen'));
+  const search = async (text: string) => {
+    fireEvent.changeText(searchField(), text);
+    fireEvent(searchField(), 'submitEditing', { nativeEvent: { text } });
+    await settle();
+  };
+
+  it.each<[string, string, string[]]>([
+    ['one number per line', '8021000201\n8021000101', ['8021000201', '8021000101']],
+    ['commas and a duplicate', '8021000201, 8021000101,8021000201', ['8021000201', '8021000101']],
+    ['a number and a refused entry', '8021000201;ABC-1', ['8021000201']],
+  ])('opens the results of %s, tracking each guide once', async (_name, text, asked) => {
+    tracking.remote.tracking = { value: trackingAnswer(shipmentJson({ trackingNumber: 'x' })) };
+    await renderTracking();
+    await search(text);
+    expect(
+      results().getByRole('header', {
+        name: `Resultados de ${asked.length === 1 ? '1 guía' : `${asked.length} guías`}`,
+      }),
+    ).toBeOnTheScreen();
+    expect([...tracking.remote.trackingCalls].sort()).toEqual([...asked].sort());
+    expect(screen.queryByTestId('tracking-detail-screen')).toBeNull();
+  });
+
+  it('names a refused entry with its reason', async () => {
+    await renderTracking();
+    await search('8021000201 ABC-1');
+    expect(results().getByTestId('results-refused')).toHaveTextContent(
+      /ABC-1: Solo puede llevar letras y números/,
+    );
+  });
+
+  it('keeps one number, blanks and all, on the detail as before', async () => {
+    tracking.remote.tracking = { value: trackingAnswer(shipmentJson({ trackingNumber: 'x' })) };
+    await renderTracking();
+    await search(' 8021000201 ');
+    expect(screen.getByTestId('tracking-detail-screen')).toBeOnTheScreen();
+    expect(tracking.remote.trackingCalls).toEqual([' 8021000201 ']);
+  });
+
+  it('shows a guest with no guides how to start', async () => {
+    await renderTracking();
+    expect(listScreen().getByTestId('latest-guides-empty')).toHaveTextContent(
+      /Escribe o escanea un número de guía/,
+    );
+  });
+});
