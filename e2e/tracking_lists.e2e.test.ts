@@ -145,7 +145,7 @@ describe('tracking many guides at once', () => {
 
     // A table: number, situation, date, place, delivered mark.
     for (const heading of ['Número', 'Situación', 'Fecha', 'Lugar', 'Entregado']) {
-      await visible(page, 'tracking-master-pane').getByText(heading, { exact: true }).waitFor();
+      await visible(page, 'results-table-head').getByText(heading, { exact: true }).waitFor();
     }
     await resultRow(page, '8021009999')
       .getByText('No existe información para la guía 8021009999')
@@ -156,20 +156,20 @@ describe('tracking many guides at once', () => {
     await resultRow(page, IN_TRANSIT).click();
     await visible(page, 'tracking-detail-pane').getByTestId('status-summary').waitFor();
     await visible(page, 'tracking-master-pane').getByText('Resultados de 12 guías').waitFor();
-    expect(await resultRow(page, IN_TRANSIT).getAttribute('aria-selected')).toBe('true');
+    expect(await resultRow(page, IN_TRANSIT).getAttribute('aria-current')).toBe('true');
     expect(new URL(page.url()).pathname).toBe(`/rastreo/${IN_TRANSIT}`);
     await app.screenshot('tracking_lists_table_detail_1280');
 
     // Another row takes the detail's place: "Regresar" then leads back to the table alone.
     await resultRow(page, RETURNED).click();
     await visible(page, 'status-summary-situation').getByText('DEVUELTO AL REMITENTE').waitFor();
-    expect(await resultRow(page, IN_TRANSIT).getAttribute('aria-selected')).not.toBe('true');
-    expect(await resultRow(page, RETURNED).getAttribute('aria-selected')).toBe('true');
+    expect(await resultRow(page, IN_TRANSIT).getAttribute('aria-current')).not.toBe('true');
+    expect(await resultRow(page, RETURNED).getAttribute('aria-current')).toBe('true');
     await page.setViewportSize({ width: 1440, height: 900 });
     await app.screenshot('tracking_lists_table_detail_1440');
     await visible(page, 'tracking-detail-pane').getByRole('button', { name: 'Regresar' }).click();
     await visible(page, 'tracking-choose-guide').waitFor();
-    expect(await resultRow(page, RETURNED).getAttribute('aria-selected')).not.toBe('true');
+    expect(await resultRow(page, RETURNED).getAttribute('aria-current')).not.toBe('true');
     await page.waitForFunction(() => window.location.search.startsWith('?guias=8021000101,'));
   });
 
@@ -228,7 +228,7 @@ describe('tracking many guides at once', () => {
     expect(
       await visible(page, `guide-row-${IN_TRANSIT}`)
         .getByTestId('guide-card')
-        .getAttribute('aria-selected'),
+        .getAttribute('aria-current'),
     ).toBe('true');
     expect(new URL(page.url()).pathname).toBe(`/rastreo/${IN_TRANSIT}`);
     await app.screenshot('tracking_split_detail_1280');
@@ -239,7 +239,7 @@ describe('tracking many guides at once', () => {
     expect(
       await visible(page, `guide-row-${IN_TRANSIT}`)
         .getByTestId('guide-card')
-        .getAttribute('aria-selected'),
+        .getAttribute('aria-current'),
     ).not.toBe('true');
   });
 });

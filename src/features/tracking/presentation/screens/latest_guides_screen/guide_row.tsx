@@ -17,6 +17,7 @@ import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { AppIcon, CustomCardContainer } from '../../../../widgets';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
+import { chosenRowProps } from '../tracking_split/tracking_split';
 import {
   ACTION_WIDTH_RATIO,
   clampOffset,
@@ -273,7 +274,8 @@ export const GuideRow = React.memo(function GuideRow({
             onPress={onPress}
             accessibilityRole="button"
             // Named by its visible texts, the guide number and its subtitle.
-            accessibilityState={{ expanded: open, selected }}
+            accessibilityState={{ expanded: open }}
+            {...chosenRowProps(selected)}
             accessibilityActions={[
               { name: 'activate' },
               { name: 'delete', label: deleteActionLabel },

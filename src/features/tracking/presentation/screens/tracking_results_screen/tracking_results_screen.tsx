@@ -29,7 +29,7 @@ import {
 } from '../../cubits/tracking_results_cubit/tracking_results_state';
 import type { TrackingSummary } from '../../tracking_summary/tracking_summary';
 import { useTrackingPane, useTrackingResultsCubit } from '../tracking_scope';
-import { useOpenGuide } from '../tracking_split/tracking_split';
+import { chosenRowProps, useOpenGuide } from '../tracking_split/tracking_split';
 import { TrackingTitleBar } from '../widgets/tracking_title_bar';
 import { resultsShareText } from './results_share_text';
 
@@ -104,7 +104,7 @@ export function TrackingResultsScreen(): React.JSX.Element {
       )}
       {state.refused.length > 0 && <RefusedEntries refused={state.refused} />}
       {table && state.rows.length > 0 && (
-        <View style={[styles.tableRow, styles.tableHead]} accessibilityRole="none">
+        <View style={[styles.tableRow, styles.tableHead]} testID="results-table-head">
           <Text style={[styles.headCell, styles.numberCell]}>Número</Text>
           <Text style={[styles.headCell, styles.situationCell]}>Situación</Text>
           <Text style={[styles.headCell, styles.dateCell]}>Fecha</Text>
@@ -211,7 +211,7 @@ const ResultRow = React.memo(function ResultRow({
       onPress={onOpen}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...chosenRowProps(selected)}
       style={({ pressed }) => [
         table ? styles.tableRow : styles.card,
         selected && styles.selected,

@@ -5,7 +5,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
@@ -105,6 +105,15 @@ export function useDrawsListInPlace(): boolean {
   const desktop = useIsDesktop();
   const { inMasterPane } = useTrackingPane();
   return !desktop || inMasterPane;
+}
+
+/**
+ * How a row whose detail is open says so to assistive technology: on the web as the current one
+ * of its list (a button may not be "selected"), on phones as selected.
+ */
+export function chosenRowProps(chosen: boolean): object {
+  if (Platform.OS === 'web') return chosen ? { 'aria-current': 'true' } : {};
+  return { 'aria-selected': chosen };
 }
 
 /** What a wide window's detail pane shows while no guide is chosen. */
