@@ -294,7 +294,14 @@ const styles = StyleSheet.create({
   cell: text('regular', 13, AppColors.text),
   secondary: text('regular', 12, AppColors.hint),
   offline: { color: AppColors.accentRed },
-  tableHead: { marginTop: 4, backgroundColor: 'transparent', borderColor: 'transparent' },
+  // Inside the padded header already: no margin of its own, so its columns line up with the rows'.
+  tableHead: {
+    marginTop: 4,
+    marginHorizontal: 0,
+    backgroundColor: 'transparent',
+    borderColor: 'transparent',
+    borderBottomColor: AppColors.divider,
+  },
   headCell: text('semiBold', 12, AppColors.hint),
   tableRow: {
     flexDirection: 'row',
