@@ -59,6 +59,17 @@ export function removedMessage(numeroGuia: string): string {
   return `Eliminado "${numeroGuia}"`;
 }
 
+/**
+ * The field after a scan: the number joins a list of guide numbers on a line of its own (once),
+ * and replaces anything else, such as a half-typed number.
+ */
+export function withScannedGuide(text: string, numeroGuia: string): string {
+  const list = parseGuideNumberList(text);
+  if (list.entries.length === 0 || list.refused.length > 0) return numeroGuia;
+  if (list.entries.includes(numeroGuia)) return text;
+  return `${text.trimEnd()}\n${numeroGuia}`;
+}
+
 function isListed(state: LatestGuidesState, numeroGuia: string): boolean {
   return (
     state instanceof LatestGuidesSuccessState &&
@@ -204,17 +215,18 @@ function GuideList({
 
   // One number as typed: no trimming, and an empty field opens the detail of an empty number.
   // Several open their results, each entry once, refused ones included so that they are named.
+  // The scanner closes with a search, and the camera with it.
   const search = (text: string) => {
     setQuery('');
+    setScanning(false);
     const list = parseGuideNumberList(text);
     if (list.entries.length >= 2) openResults(list.entries.join(','));
     else openDetail(text);
   };
 
-  // A scanned guide number is searched like a typed one; the scanner closes, and the camera with it.
-  const searchScanned = (numeroGuia: string) => {
-    setScanning(false);
-    search(numeroGuia);
+  // Scanned numbers gather in the field until the user searches (see `withScannedGuide`).
+  const gatherScanned = (numeroGuia: string) => {
+    setQuery((text) => withScannedGuide(text, numeroGuia));
   };
 
   const openGuide = useCallback((guide: GuideNumber) => openDetail(guide.numeroGuia), [openDetail]);
@@ -327,7 +339,7 @@ function GuideList({
             </CustomCardContainer>
           </Pressable>
         </View>
-        {scanning && <GuideScanPanel onGuide={searchScanned} onClose={() => setScanning(false)} />}
+        {scanning && <GuideScanPanel onGuide={gatherScanned} onClose={() => setScanning(false)} />}
       </Animated.View>
       <Animated.FlatList
         data={guides}
