@@ -411,3 +411,54 @@ describe('searching a list of guides', () => {
     );
   });
 });
+
+describe('"Actualizar"', () => {
+  const statusOf = (numeroGuia: string) =>
+    within(rowOf(numeroGuia)).getByTestId('guide-status').props.children as string;
+
+  it('tracks every listed guide again and shows where each stands now', async () => {
+    await storeRecentGuides('8021000101', '8021000201');
+    await storeSnapshot(
+      '8021000101',
+      shipmentJson({
+        trackingNumber: '8021000101',
+        situation: 'EN TRANSITO',
+        movements: [{ date: '2024/05/14 09:00:00', situation: 'EN TRANSITO', location: 'TOLUCA' }],
+      }),
+      new Date(2024, 4, 14, 10, 0),
+    );
+    await renderTracking();
+    expect(statusOf('8021000101')).toBe('EN TRANSITO · 14 mayo 2024 · TOLUCA');
+    tracking.remote.tracking = {
+      value: trackingAnswer(
+        shipmentJson({
+          trackingNumber: 'x',
+          situation: 'ENTREGADO',
+          movements: [{ date: '2024/05/16 13:40:00', situation: 'ENTREGADO', location: 'PUEBLA' }],
+        }),
+      ),
+    };
+    fireEvent.press(listScreen().getByRole('button', { name: 'Actualizar' }));
+    await settle();
+    expect([...tracking.remote.trackingCalls].sort()).toEqual(['8021000101', '8021000201']);
+    expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024 · PUEBLA');
+    expect(statusOf('8021000201')).toBe('ENTREGADO · 16 mayo 2024 · PUEBLA');
+  });
+
+  it('keeps what a row showed when the service refuses the guide', async () => {
+    await storeRecentGuides('8021000101');
+    const kept = shipmentJson({
+      trackingNumber: '8021000101',
+      movements: [{ date: '2024/05/14 09:00:00', situation: 'EN TRANSITO', location: 'TOLUCA' }],
+    });
+    await storeSnapshot('8021000101', kept, new Date(2024, 4, 14, 10, 0));
+    await renderTracking();
+    tracking.remote.tracking = {
+      value: trackingAnswer(shipmentJson({ trackingNumber: 'x', status: 0, description: 'No' })),
+    };
+    fireEvent.press(listScreen().getByRole('button', { name: 'Actualizar' }));
+    await settle();
+    expect(tracking.remote.trackingCalls).toEqual(['8021000101']);
+    expect(statusOf('8021000101')).toBe('EN TRANSITO · 14 mayo 2024 · TOLUCA');
+  });
+});
