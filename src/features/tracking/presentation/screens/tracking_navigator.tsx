@@ -19,6 +19,8 @@ import { TrackingDetailScreen } from './tracking_detail_screen/tracking_detail_s
 import { TrackingResultsScreen } from './tracking_results_screen/tracking_results_screen';
 import {
   LatestGuidesScope,
+  SearchDraftContext,
+  SearchDraftStore,
   TrackingResultsScope,
   type TrackingStackParamList,
   useTrackingResultsCubit,
@@ -65,6 +67,7 @@ export function TrackingNavigator(): React.JSX.Element {
         },
       }),
   );
+  const [draft] = useState(() => new SearchDraftStore());
   const renderMaster = (route: { name: string }) =>
     route.name === 'TrackingResults' ? (
       <TrackingResultsScreen />
@@ -74,26 +77,28 @@ export function TrackingNavigator(): React.JSX.Element {
   return (
     <LatestGuidesScope.Provider cubit={cubit}>
       <TrackingResultsScope.Provider cubit={results}>
-        <Stack.Navigator
-          screenLayout={screenBoundaryLayout}
-          layout={(props) => (
-            <TrackingSplitLayout
-              {...(props as unknown as SplitProps)}
-              renderMaster={renderMaster}
-            />
-          )}
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: AppColors.background },
-          }}
-        >
-          <Stack.Screen name="LatestGuidesList">
-            {() => <LatestGuidesPage user={user} />}
-          </Stack.Screen>
-          <Stack.Screen name="TrackingResults" component={TrackingResultsPage} />
-          <Stack.Screen name="TrackingDetail" component={TrackingDetailPage} />
-          <Stack.Screen name="RequestNotifications" component={RequestNotificationsPage} />
-        </Stack.Navigator>
+        <SearchDraftContext.Provider value={draft}>
+          <Stack.Navigator
+            screenLayout={screenBoundaryLayout}
+            layout={(props) => (
+              <TrackingSplitLayout
+                {...(props as unknown as SplitProps)}
+                renderMaster={renderMaster}
+              />
+            )}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: AppColors.background },
+            }}
+          >
+            <Stack.Screen name="LatestGuidesList">
+              {() => <LatestGuidesPage user={user} />}
+            </Stack.Screen>
+            <Stack.Screen name="TrackingResults" component={TrackingResultsPage} />
+            <Stack.Screen name="TrackingDetail" component={TrackingDetailPage} />
+            <Stack.Screen name="RequestNotifications" component={RequestNotificationsPage} />
+          </Stack.Navigator>
+        </SearchDraftContext.Provider>
       </TrackingResultsScope.Provider>
     </LatestGuidesScope.Provider>
   );

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 import { createCubitScope } from '../../../../core/bloc/react_bindings';
 import type { LatestGuidesCubit } from '../cubits/latest_guides_cubit/latest_guides_cubit';
@@ -62,4 +62,48 @@ export const TrackingPaneContext = createContext<TrackingPaneInfo>({
 
 export function useTrackingPane(): TrackingPaneInfo {
   return useContext(TrackingPaneContext);
+}
+
+/** What is in the latest guides' search field, and whether the scanner is open under it. */
+export interface SearchDraft {
+  readonly query: string;
+  readonly scanning: boolean;
+}
+
+/**
+ * The search field's draft, kept by the tracking stack: the list is drawn in another place once
+ * the window crosses the desktop width, and must not lose what was typed or scanned there.
+ */
+export class SearchDraftStore {
+  private _draft: SearchDraft = { query: '', scanning: false };
+  private readonly _listeners = new Set<() => void>();
+
+  get draft(): SearchDraft {
+    return this._draft;
+  }
+
+  update(change: (draft: SearchDraft) => Partial<SearchDraft>): void {
+    const next = { ...this._draft, ...change(this._draft) };
+    if (next.query === this._draft.query && next.scanning === this._draft.scanning) return;
+    this._draft = next;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+}
+
+export const SearchDraftContext = createContext<SearchDraftStore | null>(null);
+
+/** The stack's draft, or one of the screen's own outside a tracking stack. */
+export function useSearchDraft(): [SearchDraft, SearchDraftStore['update']] {
+  const shared = useContext(SearchDraftContext);
+  const [own] = useState(() => new SearchDraftStore());
+  const store = shared ?? own;
+  const draft = useSyncExternalStore(store.subscribe, () => store.draft);
+  return [draft, (change) => store.update(change)];
 }

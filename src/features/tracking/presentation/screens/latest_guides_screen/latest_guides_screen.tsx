@@ -37,7 +37,12 @@ import {
   type LatestGuidesState,
   LatestGuidesSuccessState,
 } from '../../cubits/latest_guides_cubit/latest_guides_state';
-import { useLatestGuidesCubit, useTrackingNavigation, useTrackingPane } from '../tracking_scope';
+import {
+  useLatestGuidesCubit,
+  useSearchDraft,
+  useTrackingNavigation,
+  useTrackingPane,
+} from '../tracking_scope';
 import { useOpenGuide, useOpenResults } from '../tracking_split/tracking_split';
 import { TrackingTitleBar } from '../widgets/tracking_title_bar';
 import { GuideRow, guideRowHeight } from './guide_row';
@@ -179,8 +184,13 @@ function GuideList({
       onKept,
     );
   }, [guides, onKept, refresher]);
-  const [query, setQuery] = useState('');
-  const [scanning, setScanning] = useState(false);
+  const [{ query, scanning }, updateDraft] = useSearchDraft();
+  const setQuery = (next: string | ((text: string) => string)) =>
+    updateDraft((draft) => ({ query: typeof next === 'function' ? next(draft.query) : next }));
+  const setScanning = (next: boolean | ((open: boolean) => boolean)) =>
+    updateDraft((draft) => ({
+      scanning: typeof next === 'function' ? next(draft.scanning) : next,
+    }));
   const [barHeight, setBarHeight] = useState(SEARCH_AREA_HEIGHT);
   const scrollY = useRef(new Animated.Value(0)).current;
   const removalBar = useRef<BarHandle | null>(null);

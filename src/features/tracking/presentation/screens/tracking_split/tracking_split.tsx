@@ -74,23 +74,25 @@ export function TrackingSplitLayout({
   const selected = selectedGuideOf(state);
   const pane = useMemo<TrackingPaneInfo>(() => ({ inMasterPane: true, selected }), [selected]);
   const descriptor = master === undefined ? undefined : descriptors[master.key];
-  if (!desktop || master === undefined || descriptor === undefined) {
-    return <>{children}</>;
-  }
-  const width = master.name === 'TrackingResults' ? RESULTS_PANE_WIDTH : MASTER_PANE_WIDTH;
+  const split = desktop && master !== undefined && descriptor !== undefined;
+  const width = master?.name === 'TrackingResults' ? RESULTS_PANE_WIDTH : MASTER_PANE_WIDTH;
+  // The same views at every width, the stack always in the second: crossing the breakpoint
+  // keeps the open pages and their state.
   return (
-    <View style={styles.split} testID="tracking-split">
-      <View style={[styles.master, { width }]} testID="tracking-master-pane">
-        <NavigationContext.Provider value={descriptor.navigation as never}>
-          <NavigationRouteContext.Provider value={master}>
-            <TrackingPaneContext.Provider value={pane}>
-              {/* Keyed by route: another list is another screen, with its own field and scroll. */}
-              <React.Fragment key={master.key}>{renderMaster(master)}</React.Fragment>
-            </TrackingPaneContext.Provider>
-          </NavigationRouteContext.Provider>
-        </NavigationContext.Provider>
-      </View>
-      <View style={styles.detail} testID="tracking-detail-pane">
+    <View style={styles.split} testID={split ? 'tracking-split' : undefined}>
+      {split && (
+        <View style={[styles.master, { width }]} testID="tracking-master-pane">
+          <NavigationContext.Provider value={descriptor.navigation as never}>
+            <NavigationRouteContext.Provider value={master}>
+              <TrackingPaneContext.Provider value={pane}>
+                {/* Keyed by route: another list is another screen, with its own scroll. */}
+                <React.Fragment key={master.key}>{renderMaster(master)}</React.Fragment>
+              </TrackingPaneContext.Provider>
+            </NavigationRouteContext.Provider>
+          </NavigationContext.Provider>
+        </View>
+      )}
+      <View style={styles.detail} testID={split ? 'tracking-detail-pane' : undefined}>
         {children}
       </View>
     </View>
