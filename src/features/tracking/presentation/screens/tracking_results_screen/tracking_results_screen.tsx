@@ -317,9 +317,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   numberCell: { width: 108 },
-  situationCell: { flex: 1.4 },
-  dateCell: { flex: 1 },
-  placeCell: { flex: 1 },
+  // Shares of the row from nothing, so that every row's columns line up whatever their texts.
+  situationCell: { flexGrow: 1.4, flexShrink: 1, flexBasis: 0 },
+  dateCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  placeCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   markCell: { width: 78, alignItems: 'flex-start' },
   badge: {
     paddingHorizontal: 8,
