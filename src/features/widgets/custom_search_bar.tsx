@@ -37,7 +37,7 @@ export interface CustomSearchBarProps {
 }
 
 /** A growing field stops growing here and scrolls. */
-export const MAX_SEARCH_LINES = 5;
+const MAX_SEARCH_LINES = 5;
 const LINE_HEIGHT = 20;
 const INPUT_PADDING = 12;
 

@@ -49,7 +49,7 @@ export function resultsTitle(count: number): string {
 }
 
 /** The address of a list's results: a web address in the browser, the app's scheme on phones. */
-export function resultsLink(trackingNumbers: readonly string[]): string {
+function resultsLink(trackingNumbers: readonly string[]): string {
   return Linking.createURL(formatAppPath({ page: 'TrackingResults', trackingNumbers }));
 }
 

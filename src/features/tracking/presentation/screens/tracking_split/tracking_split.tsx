@@ -21,8 +21,8 @@ import {
 } from '../tracking_scope';
 
 /** The list beside the detail; the results table needs room for its columns. */
-export const MASTER_PANE_WIDTH = 420;
-export const RESULTS_PANE_WIDTH = 560;
+const MASTER_PANE_WIDTH = 420;
+const RESULTS_PANE_WIDTH = 560;
 
 export const chooseGuideText = 'Elige una guía de la lista para ver su detalle.';
 
