@@ -242,4 +242,30 @@ describe('tracking many guides at once', () => {
         .getAttribute('aria-current'),
     ).not.toBe('true');
   });
+
+  it('works from the keyboard alone at 1280 px: a list typed, its results, a detail beside them', async () => {
+    app = await openApp({ width: 1280, height: 800 });
+    const { page } = app;
+    await openLatestGuidesAsGuest(page);
+    const field = visible(page, 'latest-guides-search');
+    await tabUntil(page, () => field.evaluate((node) => node === document.activeElement));
+    await page.keyboard.type(`${IN_TRANSIT}, ${RETURNED}`);
+    await page.keyboard.press('Enter');
+    await waitForAllAnswers(page, 2);
+    const row = resultRow(page, RETURNED);
+    await tabUntil(page, () => row.evaluate((node) => node === document.activeElement));
+    await page.keyboard.press('Enter');
+    await visible(page, 'status-summary-situation').getByText('DEVUELTO AL REMITENTE').waitFor();
+    expect(await row.getAttribute('aria-current')).toBe('true');
+    await app.screenshot('tracking_lists_keyboard_1280');
+  });
 });
+
+/** Tab, as a person does, until `reached` holds; at most 40 presses. */
+async function tabUntil(page: Page, reached: () => Promise<boolean>): Promise<void> {
+  for (let presses = 0; presses < 40; presses += 1) {
+    if (await reached()) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the control');
+}

@@ -9,6 +9,7 @@ import { screenBoundaryLayout } from '../../../../app/navigation/screen_boundary
 import { UserSingleton } from '../../../../app/user_singleton';
 import { useOwnedCubit } from '../../../../core/bloc/react_bindings';
 import { AppColors } from '../../../../core/themes/colors';
+import { useIsDesktop } from '../../../../core/themes/responsive';
 import { GuideNumber } from '../../domain/entities/guide_number';
 import { parseGuideNumberList } from '../../domain/validators/guide_number_list';
 import { LatestGuidesCubit } from '../cubits/latest_guides_cubit/latest_guides_cubit';
@@ -18,6 +19,7 @@ import { RequestNotificationsScreen } from './request_notifications_screen/reque
 import { TrackingDetailScreen } from './tracking_detail_screen/tracking_detail_screen';
 import { TrackingResultsScreen } from './tracking_results_screen/tracking_results_screen';
 import {
+  isTrackingMasterRoute,
   LatestGuidesScope,
   SearchDraftContext,
   SearchDraftStore,
@@ -68,18 +70,24 @@ export function TrackingNavigator(): React.JSX.Element {
       }),
   );
   const [draft] = useState(() => new SearchDraftStore());
-  const renderMaster = (route: { name: string }) =>
-    route.name === 'TrackingResults' ? (
-      <TrackingResultsScreen />
-    ) : (
-      <LatestGuidesScreen user={user} />
-    );
+  // Beside a detail, the list keeps the error boundary of its own route (see `TrackingPageLayout`).
+  const renderMaster = (route: { key: string; name: string }, navigation: unknown) =>
+    screenBoundaryLayout({
+      route: route as Parameters<typeof screenBoundaryLayout>[0]['route'],
+      navigation: navigation as Parameters<typeof screenBoundaryLayout>[0]['navigation'],
+      children:
+        route.name === 'TrackingResults' ? (
+          <TrackingResultsScreen />
+        ) : (
+          <LatestGuidesScreen user={user} />
+        ),
+    });
   return (
     <LatestGuidesScope.Provider cubit={cubit}>
       <TrackingResultsScope.Provider cubit={results}>
         <SearchDraftContext.Provider value={draft}>
           <Stack.Navigator
-            screenLayout={screenBoundaryLayout}
+            screenLayout={(props) => <TrackingPageLayout {...props} />}
             layout={(props) => (
               <TrackingSplitLayout
                 {...(props as unknown as SplitProps)}
@@ -102,6 +110,17 @@ export function TrackingNavigator(): React.JSX.Element {
       </TrackingResultsScope.Provider>
     </LatestGuidesScope.Provider>
   );
+}
+
+/**
+ * Each page's error boundary. On a wide window a list's page holds only the invitation to choose
+ * a guide, and its boundary goes with the list itself, beside the stack: a failing list then
+ * gives way to the try-again panel there, once.
+ */
+function TrackingPageLayout(props: Parameters<typeof screenBoundaryLayout>[0]): React.JSX.Element {
+  const desktop = useIsDesktop();
+  if (desktop && isTrackingMasterRoute(props.route.name)) return props.children;
+  return screenBoundaryLayout(props);
 }
 
 function LatestGuidesPage({ user }: { user: Parameters<typeof LatestGuidesScreen>[0]['user'] }) {

@@ -66,7 +66,8 @@ export function TrackingSplitLayout({
   children,
   renderMaster,
 }: LayoutProps & {
-  renderMaster: (route: Route) => React.ReactNode;
+  /** The list of `route`, drawn with that route's `navigation`. */
+  renderMaster: (route: Route, navigation: unknown) => React.ReactNode;
 }): React.JSX.Element {
   const desktop = useIsDesktop();
   const masterIndex = masterIndexOf(state);
@@ -86,7 +87,9 @@ export function TrackingSplitLayout({
             <NavigationRouteContext.Provider value={master}>
               <TrackingPaneContext.Provider value={pane}>
                 {/* Keyed by route: another list is another screen, with its own scroll. */}
-                <React.Fragment key={master.key}>{renderMaster(master)}</React.Fragment>
+                <React.Fragment key={master.key}>
+                  {renderMaster(master, descriptor.navigation)}
+                </React.Fragment>
               </TrackingPaneContext.Provider>
             </NavigationRouteContext.Provider>
           </NavigationContext.Provider>
