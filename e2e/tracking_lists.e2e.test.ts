@@ -171,6 +171,16 @@ describe('tracking many guides at once', () => {
     await visible(page, 'tracking-choose-guide').waitFor();
     expect(await resultRow(page, RETURNED).getAttribute('aria-current')).not.toBe('true');
     await page.waitForFunction(() => window.location.search.startsWith('?guias=8021000101,'));
+
+    // The results' own "Regresar", with a detail open beside them, closes both.
+    await resultRow(page, DELIVERED).click();
+    await visible(page, 'tracking-detail-pane').getByTestId('delivered-badge').waitFor();
+    await visible(page, 'tracking-master-pane').getByRole('button', { name: 'Regresar' }).click();
+    await visible(page, 'tracking-master-pane').getByTestId('latest-guides-screen').waitFor();
+    await visible(page, 'tracking-choose-guide').waitFor();
+    await page.waitForFunction(
+      () => window.location.pathname === '/rastreo' && window.location.search === '',
+    );
   });
 
   it('opens the results of a link in a fresh profile, and shares one line per guide', async () => {

@@ -76,6 +76,10 @@ export function TrackingSplitLayout({
   const pane = useMemo<TrackingPaneInfo>(() => ({ inMasterPane: true, selected }), [selected]);
   const descriptor = master === undefined ? undefined : descriptors[master.key];
   const split = desktop && master !== undefined && descriptor !== undefined;
+  const masterNavigation = useMemo(
+    () => (descriptor === undefined ? undefined : leavingFromPane(descriptor.navigation)),
+    [descriptor],
+  );
   const width = master?.name === 'TrackingResults' ? RESULTS_PANE_WIDTH : MASTER_PANE_WIDTH;
   // The same views at every width, the stack always in the second: crossing the breakpoint
   // keeps the open pages and their state.
@@ -83,7 +87,7 @@ export function TrackingSplitLayout({
     <View style={styles.split} testID={split ? 'tracking-split' : undefined}>
       {split && (
         <View style={[styles.master, { width }]} testID="tracking-master-pane">
-          <NavigationContext.Provider value={descriptor.navigation as never}>
+          <NavigationContext.Provider value={masterNavigation as never}>
             <NavigationRouteContext.Provider value={master}>
               <TrackingPaneContext.Provider value={pane}>
                 {/* Keyed by route: another list is another screen, with its own scroll. */}
@@ -100,6 +104,39 @@ export function TrackingSplitLayout({
       </View>
     </View>
   );
+}
+
+type PaneNavigation = {
+  getState(): TrackingState;
+  dispatch(action: object): void;
+  getParent(): { goBack(): void } | undefined;
+  goBack(): void;
+  canGoBack(): boolean;
+};
+
+/**
+ * The list's route navigation, whose back (the list's "Regresar") leaves the list itself, with
+ * the detail beside it: as on a phone, where that button is only there while the list is on top.
+ */
+function leavingFromPane(navigation: unknown): PaneNavigation {
+  const own = navigation as PaneNavigation;
+  return {
+    ...own,
+    canGoBack: () => true,
+    goBack: () => {
+      const state = own.getState();
+      const masterIndex = masterIndexOf(state);
+      if (masterIndex <= 0) {
+        own.getParent()?.goBack();
+        return;
+      }
+      own.dispatch({
+        ...StackActions.pop(state.index - masterIndex + 1),
+        source: state.routes[state.index].key,
+        target: state.key,
+      });
+    },
+  };
 }
 
 /**
