@@ -318,9 +318,9 @@ const styles = StyleSheet.create({
   },
   numberCell: { width: 108 },
   // Shares of the row from nothing, so that every row's columns line up whatever their texts.
-  situationCell: { flexGrow: 1.4, flexShrink: 1, flexBasis: 0 },
-  dateCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  placeCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  situationCell: { flexGrow: 1.4, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  dateCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  placeCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   markCell: { width: 78, alignItems: 'flex-start' },
   badge: {
     paddingHorizontal: 8,
