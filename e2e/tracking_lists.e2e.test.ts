@@ -172,12 +172,17 @@ describe('tracking many guides at once', () => {
     expect(await resultRow(page, RETURNED).getAttribute('aria-current')).not.toBe('true');
     await page.waitForFunction(() => window.location.search.startsWith('?guias=8021000101,'));
 
-    // The results' own "Regresar", with a detail open beside them, closes both.
+    // Beside an open detail the results have no "Regresar" of their own: the detail's closes it.
     await resultRow(page, DELIVERED).click();
     await visible(page, 'tracking-detail-pane').getByTestId('delivered-badge').waitFor();
+    expect(
+      await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).count(),
+    ).toBe(1);
+    await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).click();
+    await visible(page, 'tracking-choose-guide').waitFor();
+    // With the results alone on top, theirs leads back to the latest guides.
     await visible(page, 'tracking-master-pane').getByRole('button', { name: 'Regresar' }).click();
     await visible(page, 'tracking-master-pane').getByTestId('latest-guides-screen').waitFor();
-    await visible(page, 'tracking-choose-guide').waitFor();
     await page.waitForFunction(
       () => window.location.pathname === '/rastreo' && window.location.search === '',
     );

@@ -53,11 +53,14 @@ export function isTrackingMasterRoute(name: string): name is TrackingMasterRoute
 export interface TrackingPaneInfo {
   readonly inMasterPane: boolean;
   readonly selected: string | null;
+  /** A page is open beside the list: back belongs to that page, not to the list. */
+  readonly overlaid: boolean;
 }
 
 export const TrackingPaneContext = createContext<TrackingPaneInfo>({
   inMasterPane: false,
   selected: null,
+  overlaid: false,
 });
 
 export function useTrackingPane(): TrackingPaneInfo {

@@ -73,7 +73,11 @@ export function TrackingSplitLayout({
   const masterIndex = masterIndexOf(state);
   const master = masterIndex < 0 ? undefined : state.routes[masterIndex];
   const selected = selectedGuideOf(state);
-  const pane = useMemo<TrackingPaneInfo>(() => ({ inMasterPane: true, selected }), [selected]);
+  const overlaid = masterIndex >= 0 && masterIndex < state.index;
+  const pane = useMemo<TrackingPaneInfo>(
+    () => ({ inMasterPane: true, selected, overlaid }),
+    [overlaid, selected],
+  );
   const descriptor = master === undefined ? undefined : descriptors[master.key];
   const split = desktop && master !== undefined && descriptor !== undefined;
   const masterNavigation = useMemo(
