@@ -49,6 +49,14 @@ async function expectDetailOf(page: Page, guide: string): Promise<void> {
 
 const scanMessage = (page: Page) => page.getByTestId('guide-scan-message');
 
+/** A read number waits in the field, with "Escanear otra" offered, until "Buscar" is clicked. */
+async function searchGathered(page: Page, guide: string): Promise<void> {
+  await page.getByTestId('guide-scan-gathered').getByText(guide).waitFor();
+  await page.getByRole('button', { name: 'Escanear otra' }).waitFor();
+  expect(await page.getByRole('searchbox', { name: 'Número de guia' }).inputValue()).toBe(guide);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+}
+
 /** Every request the page makes from now on. */
 function recordRequests(page: Page): URL[] {
   const seen: URL[] = [];
@@ -62,7 +70,7 @@ describe('scanning a label to track it', () => {
     await app?.close();
   });
 
-  it("reads the label's Code 128 through the camera and opens its detail, as a search would", async () => {
+  it("reads the label's Code 128 through the camera into the field, and the search opens its detail", async () => {
     const video = join(workDir, 'label.y4m');
     writeBarcodeVideo(video, 'code128', IN_TRANSIT);
     app = await openApp({ extraArgs: fakeCamera(video) });
@@ -76,6 +84,7 @@ describe('scanning a label to track it', () => {
     expect(requests.filter(isReader)).toEqual([]);
 
     await openScanner(page);
+    await searchGathered(page, IN_TRANSIT);
     await expectDetailOf(page, IN_TRANSIT);
     // The scanner is gone with its camera.
     expect(await page.locator('video').count()).toBe(0);
@@ -105,6 +114,7 @@ describe('scanning a label to track it', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Escanear desde una imagen' }).click();
     await (await chooser).setFiles(SAMPLE_LABEL_FILE);
+    await searchGathered(page, SAMPLE_LABEL_GUIDE);
     await expectDetailOf(page, SAMPLE_LABEL_GUIDE);
   });
 

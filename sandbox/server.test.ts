@@ -4,7 +4,7 @@ import type { FeatureRegistration } from './feature_loader';
 import { answerJson, probe } from './http_probe';
 import { ALL_PORTS, FIXED_HOSTS_PORT, TRACKING_BY_NUMBER_PORT } from './ports';
 import { SANDBOX_ENV } from './sandbox_env';
-import { startSandbox } from './server';
+import { answerDelayOf, startSandbox } from './server';
 import { sandboxAddressForJest } from './test_address';
 import { setUpSandbox } from './testing/sandbox_per_file';
 
@@ -87,6 +87,54 @@ describe('a running sandbox', () => {
     ]);
     running.sandbox.clearRecords();
     expect(running.sandbox.requests).toEqual([]);
+  });
+
+  it('holds answers of a delayed path, so they overlap, and lists when each was answered', async () => {
+    const control = (method: string, name: string, body?: unknown) =>
+      probe(running.sandbox.url(FIXED_HOSTS_PORT, `/__sandbox/${name}`), {
+        method,
+        ...(body !== undefined && { body: JSON.stringify(body) }),
+      });
+    expect(
+      await control('POST', 'delay', { ms: 200, port: TRACKING_BY_NUMBER_PORT, path: '/test' }),
+    ).toMatchObject({ kind: 'answer', status: 201 });
+    const call = (body: string) =>
+      probe(running.sandbox.url(TRACKING_BY_NUMBER_PORT, '/test/open'), { headers: API_KEY, body });
+    await Promise.all([call('a'), call('b'), call('c')]);
+    const log = answerJson(await control('GET', 'requests')) as {
+      requests: {
+        path: string;
+        body: string;
+        at: number;
+        answeredAt: number | null;
+        status: number | null;
+      }[];
+    };
+    const calls = log.requests.filter((one) => one.path === '/test/open');
+    expect(calls.map((one) => one.status)).toEqual([200, 200, 200]);
+    expect(calls.map((one) => one.body).sort()).toEqual(['a', 'b', 'c']);
+    // Each arrived before any was answered: all three were open at once.
+    const lastArrival = Math.max(...calls.map((one) => one.at));
+    for (const one of calls) expect(one.answeredAt).toBeGreaterThanOrEqual(lastArrival);
+    expect(JSON.stringify(log)).not.toContain('authorization');
+  });
+
+  it.each<[unknown, string | object]>([
+    [{ ms: 300 }, { ms: 300 }],
+    [
+      { ms: 0, port: TRACKING_BY_NUMBER_PORT, path: '/x' },
+      { ms: 0, port: TRACKING_BY_NUMBER_PORT, path: '/x' },
+    ],
+    [{ ms: -1 }, '"ms"'],
+    [{ ms: 1.5 }, '"ms"'],
+    [{ ms: 10_001 }, '"ms"'],
+    [{ ms: 10, port: 80 }, '"port"'],
+    [{ ms: 10, path: 'x' }, '"path"'],
+    [[], 'JSON object'],
+  ])('reads the delay %j', (value, expected) => {
+    const delay = answerDelayOf(value);
+    if (typeof expected === 'string') expect(delay).toEqual(expect.stringContaining(expected));
+    else expect(delay).toEqual(expected);
   });
 
   describe('routes added by a feature', () => {

@@ -44,7 +44,21 @@ export interface RecordedRequest {
   readonly headers: IncomingHttpHeaders;
   readonly body: string;
   readonly at: number;
+  /** When the answer was written out in full (or the connection ended); absent until then. */
+  readonly answeredAt?: number;
+  /** The status answered; absent until answered, or where the connection ended without one. */
+  readonly status?: number;
 }
+
+/** Answers on the matching port and path prefix wait this long first, so that they overlap. */
+export interface AnswerDelay {
+  readonly ms: number;
+  readonly port?: number;
+  readonly path?: string;
+}
+
+/** The longest answer delay accepted. */
+export const MAX_ANSWER_DELAY_MS = 10_000;
 
 export interface Sandbox {
   readonly address: string;
@@ -78,6 +92,8 @@ const CONTROL_PATHS = new Set([
   `${CONTROL_PREFIX}/token-mode`,
   `${CONTROL_PREFIX}/expire-tokens`,
   `${CONTROL_PREFIX}/reset`,
+  `${CONTROL_PREFIX}/delay`,
+  `${CONTROL_PREFIX}/requests`,
 ]);
 export const ECHO_PATH = `${CONTROL_PREFIX}/echo`;
 export const PROTECTED_ECHO_PATH = `${CONTROL_PREFIX}/protected`;
@@ -164,6 +180,24 @@ function faultFromJson(text: string): Fault {
   return value as unknown as Fault;
 }
 
+/** A delay from a control call's JSON, or what is wrong with it. */
+export function answerDelayOf(value: unknown): AnswerDelay | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return 'A delay is a JSON object';
+  }
+  const { ms, port, path } = value as Record<string, unknown>;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_ANSWER_DELAY_MS) {
+    return `"ms" is a whole number from 0 to ${MAX_ANSWER_DELAY_MS}`;
+  }
+  if (port !== undefined && (typeof port !== 'number' || !ALL_PORTS.includes(port))) {
+    return '"port" is one of the sandbox ports';
+  }
+  if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) {
+    return '"path" starts with "/"';
+  }
+  return { ms, ...(port !== undefined && { port }), ...(path !== undefined && { path }) };
+}
+
 class SandboxInstance implements Sandbox {
   readonly ports = ALL_PORTS;
   readonly env = SANDBOX_ENV;
@@ -173,6 +207,7 @@ class SandboxInstance implements Sandbox {
   private readonly tokens: TokenStore;
   private readonly log: boolean;
   private records: RecordedRequest[] = [];
+  private delays: AnswerDelay[] = [];
   private tokenRequests = 0;
   private mode: TokenMode = 'ok';
   private closing: Promise<void> | null = null;
@@ -252,6 +287,7 @@ class SandboxInstance implements Sandbox {
   }
 
   reset(): void {
+    this.delays = [];
     this.clearFaults();
     this.setTokenMode('ok');
     this.clearRecords();
@@ -348,7 +384,7 @@ class SandboxInstance implements Sandbox {
       return;
     }
 
-    this.records.push({
+    const record: { -readonly [K in keyof RecordedRequest]: RecordedRequest[K] } = {
       port,
       method,
       path,
@@ -356,7 +392,14 @@ class SandboxInstance implements Sandbox {
       headers: { ...request.headers },
       body: bodyText,
       at: Date.now(),
-    });
+    };
+    this.records.push(record);
+    const answered = () => {
+      record.answeredAt ??= Date.now();
+      if (response.headersSent) record.status ??= response.statusCode;
+    };
+    response.once('finish', answered);
+    response.once('close', answered);
     if (this.records.length > MAX_RECORDS)
       this.records.splice(0, this.records.length - MAX_RECORDS);
 
@@ -402,6 +445,14 @@ class SandboxInstance implements Sandbox {
         (route.apiKey ? checkApiKey(sandboxRequest, this.env) : null) ??
         (route.bearer ? checkBearer(sandboxRequest, this.tokens) : null) ??
         (await route.handler(sandboxRequest));
+    }
+    const delay = this.delays.find(
+      (one) =>
+        (one.port === undefined || one.port === port) &&
+        (one.path === undefined || path.startsWith(one.path)),
+    );
+    if (delay !== undefined && delay.ms > 0) {
+      await new Promise((resolve) => setTimeout(resolve, delay.ms));
     }
     this.note(
       port,
@@ -453,6 +504,42 @@ class SandboxInstance implements Sandbox {
         this.setTokenMode(mode as TokenMode);
         return { status: 200, json: { mode } };
       }
+      case `${CONTROL_PREFIX}/delay`: {
+        if (method === 'DELETE') {
+          this.delays = [];
+          return { status: 200, json: { delays: [] } };
+        }
+        if (method !== 'POST') return wrongMethod();
+        let value: unknown;
+        try {
+          value = JSON.parse(bodyText);
+        } catch {
+          return refuse('The body is a JSON object with "ms", and "port" and "path" if wanted');
+        }
+        const delay = answerDelayOf(value);
+        if (typeof delay === 'string') return refuse(delay);
+        this.delays.push(delay);
+        return { status: 201, json: { delay } };
+      }
+      case `${CONTROL_PREFIX}/requests`:
+        if (method !== 'GET') return wrongMethod();
+        // Without headers: they carry the tokens.
+        return {
+          status: 200,
+          json: {
+            requests: this.records.map(
+              ({ port, method: verb, path: at, body, at: time, answeredAt, status }) => ({
+                port,
+                method: verb,
+                path: at,
+                body,
+                at: time,
+                answeredAt: answeredAt ?? null,
+                status: status ?? null,
+              }),
+            ),
+          },
+        };
       case `${CONTROL_PREFIX}/expire-tokens`:
         if (method !== 'POST') return wrongMethod();
         this.expireAllTokens();

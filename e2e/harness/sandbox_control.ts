@@ -67,3 +67,60 @@ export function addMovement(movement: {
 export function clearMovements(): Promise<void> {
   return send('DELETE', 'movements');
 }
+
+/** Answers on `port` whose path starts with `path` wait `ms` first, so that requests overlap. */
+export function setAnswerDelay(delay: { ms: number; port?: number; path?: string }): Promise<void> {
+  return send('POST', 'delay', delay);
+}
+
+export interface LoggedRequest {
+  readonly port: number;
+  readonly method: string;
+  readonly path: string;
+  readonly body: string;
+  readonly at: number;
+  readonly answeredAt: number | null;
+  /** Null for one not answered, or ended without an answer. */
+  readonly status: number | null;
+}
+
+/** The service requests the sandbox received since the last reset, oldest first. */
+export function requestLog(): Promise<LoggedRequest[]> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      { host: E2E_ADDRESS, port: 7300, path: '/__sandbox/requests', method: 'GET' },
+      (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () => {
+          try {
+            resolve((JSON.parse(text) as { requests: LoggedRequest[] }).requests);
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        });
+      },
+    );
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+/** The most requests of `list` that were open at the same moment. */
+export function mostOpenAtOnce(list: readonly LoggedRequest[]): number {
+  const edges = list.flatMap((one) => [
+    { time: one.at, change: 1 },
+    // One never answered stays open to the end.
+    { time: one.answeredAt ?? Number.POSITIVE_INFINITY, change: -1 },
+  ]);
+  // An answer and an arrival at the same millisecond: the answer first.
+  edges.sort((a, b) => a.time - b.time || a.change - b.change);
+  let open = 0;
+  let most = 0;
+  for (const edge of edges) {
+    open += edge.change;
+    most = Math.max(most, open);
+  }
+  return most;
+}

@@ -290,7 +290,11 @@ function usesFullWidth(route: RouteProp<RootStackParamList>): boolean {
 /** Each top route: its own error boundary, inside the centred column of wide screens. */
 function screenLayout(props: Parameters<typeof screenBoundaryLayout>[0]): React.JSX.Element {
   return (
-    <ContentColumn fullWidth={usesFullWidth(props.route as RouteProp<RootStackParamList>)}>
+    <ContentColumn
+      fullWidth={usesFullWidth(props.route as RouteProp<RootStackParamList>)}
+      // Tracking lays its list and detail side by side there.
+      fullWidthOnDesktop={props.route.name === 'LatestGuides'}
+    >
       {screenBoundaryLayout(props)}
     </ContentColumn>
   );

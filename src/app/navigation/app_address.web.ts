@@ -22,7 +22,7 @@ let lastState: AnyState | undefined;
 let listeningTo: Window | null = null;
 
 export function takeStartAddress(): void {
-  const link = parseAppPath(window.location.pathname);
+  const link = parseAppPath(window.location.pathname + window.location.search);
   if (link !== null) pendingAppLinks.offer(link);
   if (listeningTo !== window) {
     listeningTo = window;

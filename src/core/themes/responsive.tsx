@@ -158,6 +158,8 @@ export function useContentWidth(): number {
 export interface ContentColumnProps {
   /** Screens such as a map use the whole width at every size. */
   fullWidth?: boolean;
+  /** Screens that lay themselves out side by side use the whole width from `DESKTOP_FROM`. */
+  fullWidthOnDesktop?: boolean;
   children: React.ReactNode;
 }
 
@@ -165,9 +167,14 @@ export interface ContentColumnProps {
  * The frame of one screen: its main landmark, and on wide windows a centred column with the app's
  * background beside it. The same views at every width, so that resizing keeps the screen's state.
  */
-export function ContentColumn({ fullWidth = false, children }: ContentColumnProps) {
+export function ContentColumn({
+  fullWidth = false,
+  fullWidthOnDesktop = false,
+  children,
+}: ContentColumnProps) {
   const info = useResponsive();
-  const column = fullWidth ? null : contentColumnWidth(info);
+  const wide = fullWidth || (fullWidthOnDesktop && info.width >= DESKTOP_FROM);
+  const column = wide ? null : contentColumnWidth(info);
   return (
     <View role="main" style={styles.columnFrame} testID="content-column-frame">
       <View

@@ -8,6 +8,8 @@ import {
   PendingAppLinks,
 } from './linking';
 
+const R = (...trackingNumbers: string[]): AppLink => ({ page: 'TrackingResults', trackingNumbers });
+
 describe('parseAppPath', () => {
   it.each<[string, AppLink | null]>([
     ['/rastreo', { page: 'LatestGuides' }],
@@ -20,6 +22,12 @@ describe('parseAppPath', () => {
     ['/rastreo/Gu%C3%ADa%2F7', { page: 'TrackingDetail', trackingNumber: 'Guía/7' }],
     // Only the number counts: whatever else the address carries is not taken in.
     ['/rastreo/2345678901?user=20431#x', { page: 'TrackingDetail', trackingNumber: '2345678901' }],
+    ['/rastreo?guias=8021000101,8021000201', R('8021000101', '8021000201')],
+    ['/rastreo/?guias=A1%2CB,%20C2%20,,D3', R('A1', 'B', 'C2', 'D3')],
+    ['/rastreo?guias=8021000101', R('8021000101')],
+    ['/rastreo?guias=', { page: 'LatestGuides' }],
+    ['/rastreo?guias=,%20,', { page: 'LatestGuides' }],
+    ['/rastreo?otra=8021000101', { page: 'LatestGuides' }],
     ['/sucursales', { page: 'BranchOffices' }],
     ['/recoleccion', { page: 'PostalCodeLookup' }],
     ['/recoleccion?cp=64000', { page: 'PostalCodeLookup' }],
@@ -56,6 +64,8 @@ describe('formatAppPath', () => {
     [{ page: 'LatestGuides' }, '/rastreo'],
     [{ page: 'TrackingDetail', trackingNumber: '2345678901' }, '/rastreo/2345678901'],
     [{ page: 'TrackingDetail', trackingNumber: 'AB 12/?#' }, '/rastreo/AB%2012%2F%3F%23'],
+    [R('8021000101', '8021000201'), '/rastreo?guias=8021000101,8021000201'],
+    [R('A B', 'Ñ/7'), '/rastreo?guias=A%20B,%C3%91%2F7'],
     [{ page: 'BranchOffices' }, '/sucursales'],
     [{ page: 'PostalCodeLookup' }, '/recoleccion'],
     [null, '/'],
@@ -118,6 +128,43 @@ describe('appLinkOfState', () => {
       { page: 'TrackingDetail', trackingNumber: '42' },
     ],
     [
+      'the results of a list',
+      stack(
+        { name: 'Root' },
+        {
+          name: 'LatestGuides',
+          state: stack(
+            { name: 'LatestGuidesList' },
+            { name: 'TrackingResults', params: { guias: '8021000101,8021000201' } },
+          ),
+        },
+      ),
+      R('8021000101', '8021000201'),
+    ],
+    [
+      'a detail opened from the results',
+      stack(
+        { name: 'Root' },
+        {
+          name: 'LatestGuides',
+          state: stack(
+            { name: 'LatestGuidesList' },
+            { name: 'TrackingResults', params: { guias: '8021000101,8021000201' } },
+            { name: 'TrackingDetail', params: { trackingNumber: '8021000201' } },
+          ),
+        },
+      ),
+      { page: 'TrackingDetail', trackingNumber: '8021000201' },
+    ],
+    [
+      'results about to open',
+      stack(
+        { name: 'Root' },
+        { name: 'LatestGuides', params: { screen: 'TrackingResults', params: { guias: 'A,B' } } },
+      ),
+      R('A', 'B'),
+    ],
+    [
       'the branch office detail',
       stack({ name: 'Root' }, { name: 'BranchOffices', state: stack({ name: 'Detail' }) }),
       { page: 'BranchOffices' },
@@ -138,6 +185,10 @@ describe('appLinkTarget', () => {
     expect(appLinkTarget({ page: 'TrackingDetail', trackingNumber: '7' })).toEqual({
       feature: 'LatestGuides',
       params: { screen: 'TrackingDetail', params: { trackingNumber: '7' }, initial: false },
+    });
+    expect(appLinkTarget(R('A', 'B'))).toEqual({
+      feature: 'LatestGuides',
+      params: { screen: 'TrackingResults', params: { guias: 'A,B' }, initial: false },
     });
     expect(appLinkTarget({ page: 'BranchOffices' })).toEqual({ feature: 'BranchOffices' });
   });

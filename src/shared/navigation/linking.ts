@@ -11,6 +11,7 @@ import {
 export type AppLink =
   | { readonly page: 'LatestGuides' }
   | { readonly page: 'TrackingDetail'; readonly trackingNumber: string }
+  | { readonly page: 'TrackingResults'; readonly trackingNumbers: readonly string[] }
   | { readonly page: 'BranchOffices' }
   | { readonly page: 'PostalCodeLookup' };
 
@@ -39,6 +40,17 @@ export const appLinkingConfig = {
  */
 const isDotSegment = (segment: string): boolean => /^(\.|%2e)+$/i.test(segment);
 
+/** The query key of a list of guides: `/rastreo?guias=A,B,C`. */
+export const GUIDES_QUERY_KEY = 'guias';
+
+/** The entries of a list link, as written between its commas; blanks between them do not count. */
+export function guidesOfQuery(value: string): string[] {
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 /** The link a path stands for; null for the root path and for any path the app does not know. */
 export function parseAppPath(path: string): AppLink | null {
   const [pathPart] = path.split(/[?#]/, 1);
@@ -57,6 +69,12 @@ export function parseAppPath(path: string): AppLink | null {
       const trackingNumber = trackingNumberOf(page?.params);
       if (page?.name === 'TrackingDetail' && trackingNumber !== null) {
         return { page: 'TrackingDetail', trackingNumber };
+      }
+      // The list's own address carries the guides of a search in its query.
+      const list = guidesParamOf(page?.params);
+      if (page?.name === 'LatestGuidesList' && list !== null) {
+        const trackingNumbers = guidesOfQuery(list);
+        if (trackingNumbers.length > 0) return { page: 'TrackingResults', trackingNumbers };
       }
       return { page: 'LatestGuides' };
     }
@@ -78,6 +96,8 @@ export function formatAppPath(link: AppLink | null): string {
       return isDotSegment(link.trackingNumber)
         ? '/rastreo'
         : `/rastreo/${encodeURIComponent(link.trackingNumber)}`;
+    case 'TrackingResults':
+      return `/rastreo?${GUIDES_QUERY_KEY}=${link.trackingNumbers.map(encodeURIComponent).join(',')}`;
     case 'BranchOffices':
       return '/sucursales';
     case 'PostalCodeLookup':
@@ -93,6 +113,11 @@ type AnyRoute = AnyState['routes'][number];
 function focusedRoute(state: AnyState | undefined): AnyRoute | undefined {
   if (state === undefined || state.routes.length === 0) return undefined;
   return state.routes[state.index ?? state.routes.length - 1];
+}
+
+function guidesParamOf(params: unknown): string | null {
+  const value = (params as Record<string, unknown> | undefined)?.[GUIDES_QUERY_KEY];
+  return typeof value === 'string' ? value : null;
 }
 
 function trackingNumberOf(params: unknown): string | null {
@@ -116,6 +141,11 @@ export function appLinkOfState(state: AnyState | undefined): AppLink | null {
         const trackingNumber = trackingNumberOf(nested.params);
         if (trackingNumber !== null) return { page: 'TrackingDetail', trackingNumber };
       }
+      if (nested?.name === 'TrackingResults') {
+        const list = guidesParamOf(nested.params);
+        const trackingNumbers = list === null ? [] : guidesOfQuery(list);
+        if (trackingNumbers.length > 0) return { page: 'TrackingResults', trackingNumbers };
+      }
       return { page: 'LatestGuides' };
     }
     case 'BranchOffices':
@@ -136,12 +166,28 @@ function nestedTarget(params: unknown): { name: string; params: unknown } | unde
 /** The feature page a link opens, and what it shows on top of its first page. */
 export function appLinkTarget(link: AppLink): {
   readonly feature: AppLinkFeature;
-  readonly params?: {
-    readonly screen: 'TrackingDetail';
-    readonly params: { readonly trackingNumber: string };
-    readonly initial: false;
-  };
+  readonly params?:
+    | {
+        readonly screen: 'TrackingDetail';
+        readonly params: { readonly trackingNumber: string };
+        readonly initial: false;
+      }
+    | {
+        readonly screen: 'TrackingResults';
+        readonly params: { readonly guias: string };
+        readonly initial: false;
+      };
 } {
+  if (link.page === 'TrackingResults') {
+    return {
+      feature: 'LatestGuides',
+      params: {
+        screen: 'TrackingResults',
+        params: { guias: link.trackingNumbers.join(',') },
+        initial: false,
+      },
+    };
+  }
   if (link.page === 'TrackingDetail') {
     // `initial: false` keeps the latest guides under the detail, so back leads to the list.
     return {

@@ -3,11 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**
  * The tracking stack's pages that the root stack opens by name: the list from the menu, a guide's
- * detail from a link. The tracking stack itself lists all of its pages.
+ * detail or a list's results from a link. The tracking stack itself lists all of its pages.
  */
 export type TrackingEntryParamList = {
   LatestGuidesList: undefined;
   TrackingDetail: { trackingNumber: string };
+  TrackingResults: { guias: string };
 };
 
 /**

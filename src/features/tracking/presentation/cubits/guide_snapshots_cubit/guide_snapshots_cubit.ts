@@ -4,12 +4,15 @@ import type { TrackingSnapshot } from '../../../domain/entities/tracking_snapsho
 import type { FetchTrackingSnapshotsUseCase } from '../../../domain/usecases/tracking_snapshot_use_cases';
 import { trackingSummaryOf } from '../../tracking_summary/tracking_summary';
 
-/** What a row of the latest guides says about a guide tracked on this device. */
+/**
+ * What a row of the latest guides says about a guide tracked on this device: its last situation,
+ * date and place.
+ */
 export function guideStatusLine(snapshot: TrackingSnapshot): string | null {
   const first = snapshot.trackings[0];
   if (first === undefined) return null;
-  const { situation, date } = trackingSummaryOf(first);
-  const parts = [situation, date].filter((part): part is string => part !== null);
+  const { situation, date, place } = trackingSummaryOf(first);
+  const parts = [situation, date, place].filter((part): part is string => part !== null);
   return parts.length === 0 ? null : parts.join(' · ');
 }
 

@@ -17,6 +17,7 @@ import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { AppIcon, CustomCardContainer } from '../../../../widgets';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
+import { chosenRowProps } from '../tracking_split/tracking_split';
 import {
   ACTION_WIDTH_RATIO,
   clampOffset,
@@ -37,6 +38,7 @@ const CLICK_AFTER_DRAG_MS = 400;
 const ROW_GAP = 10;
 const CARD_PADDING = 12;
 const ICON_SIZE = 40;
+const SELECTION_BORDER = 2;
 
 /**
  * Every row has the same height, so the list can place rows it has not drawn yet. Text grows
@@ -57,10 +59,12 @@ export interface GuideRowProps {
   /** Position in the list, so an undo can put the guide back there. */
   index: number;
   height: number;
-  /** The last situation and its date, for a guide tracked on this device; null otherwise. */
+  /** The last situation, its date and place, for a guide tracked on this device; null otherwise. */
   status?: string | null;
   /** A watched guide changed, and no notification told it: the row says so until it is opened. */
   changed?: boolean;
+  /** Its detail is open beside the list (wide windows). */
+  selected?: boolean;
   onOpen: (guide: GuideNumber) => void;
   /**
    * Starts the removal; settles with whether the guide is still listed afterwards (its store
@@ -82,6 +86,7 @@ export const GuideRow = React.memo(function GuideRow({
   height,
   status = null,
   changed = false,
+  selected = false,
   onOpen,
   onRemove,
 }: GuideRowProps): React.JSX.Element {
@@ -274,6 +279,7 @@ export const GuideRow = React.memo(function GuideRow({
             accessibilityRole="button"
             // Named by its visible texts, the guide number and its subtitle.
             accessibilityState={{ expanded: open }}
+            {...chosenRowProps(selected)}
             accessibilityActions={[
               { name: 'activate' },
               { name: 'delete', label: deleteActionLabel },
@@ -282,7 +288,12 @@ export const GuideRow = React.memo(function GuideRow({
             style={styles.fill}
             testID="guide-card"
           >
-            <CustomCardContainer shadow padding={CARD_PADDING} style={styles.card}>
+            <CustomCardContainer
+              shadow
+              // Less padding for the selection's border, so the texts keep their room.
+              padding={CARD_PADDING - SELECTION_BORDER}
+              style={[styles.card, selected && styles.selected]}
+            >
               <Image source={truckIcon} style={styles.icon} resizeMode="contain" />
               <View style={styles.texts}>
                 <View style={styles.titleLine}>
@@ -330,7 +341,16 @@ const styles = StyleSheet.create({
   actionLabel: CustomTheme.defaultTheme.text('medium', 13, AppColors.white),
   // No text selection while a mouse drags the row on the web.
   front: { flex: 1, userSelect: 'none' },
-  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderWidth: SELECTION_BORDER,
+    borderColor: 'transparent',
+  },
+  // The same size selected or not: the border is there all along, only its colour changes.
+  selected: { backgroundColor: '#E8EEF8', borderColor: AppColors.brand },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   texts: { flex: 1 },
   title: CustomTheme.defaultTheme.text('semiBold', 15, AppColors.brand),

@@ -15,7 +15,8 @@ import {
   tearDownTracking,
 } from '../testing/tracking_screen_harness';
 import type { GuideScannerProps, ScanProblem } from './guide_scanner';
-import { notAGuideMessage, scanProblemMessages } from './guide_scan_panel';
+import { gatheredMessage, notAGuideMessage, scanProblemMessages } from './guide_scan_panel';
+import { withScannedGuide } from './latest_guides_screen';
 
 /** The platform's scanner, replaced: the test reads codes and reports problems through it. */
 let mockScanner: GuideScannerProps | null = null;
@@ -68,7 +69,7 @@ function tracks(numeroGuia: string): void {
 }
 
 describe('scanning from the latest guides', () => {
-  it('opens the detail of a read guide number as a search does, and closes the camera', async () => {
+  it('puts a read guide number in the field, and the search opens its detail and closes the camera', async () => {
     tracks('8021000201');
     await renderTracking();
     fireEvent.changeText(searchField(), 'a medio escribir');
@@ -76,6 +77,16 @@ describe('scanning from the latest guides', () => {
     act(() => scanner().onCode('8021000201', 'camera'));
     await settle();
 
+    // The half-typed text gives way; nothing is tracked until the user searches.
+    expect(searchField()).toHaveDisplayValue('8021000201');
+    expect(screen.getByTestId('guide-scan-gathered')).toHaveTextContent(
+      gatheredMessage('8021000201'),
+    );
+    expect(tracking.remote.trackingCalls).toEqual([]);
+    expect(mockScannersMounted).toBe(1);
+
+    fireEvent.press(listScreen().getByRole('button', { name: 'Buscar' }));
+    await settle();
     expect(screen.getByTestId('tracking-detail-screen')).toBeOnTheScreen();
     expect(tracking.remote.trackingCalls).toEqual(['8021000201']);
     expect(mockScannersMounted).toBe(0);
@@ -98,8 +109,41 @@ describe('scanning from the latest guides', () => {
       onCode('8021000301', 'picture');
     });
     await settle();
+    expect(searchField()).toHaveDisplayValue('8021000201');
+    fireEvent.press(listScreen().getByRole('button', { name: 'Buscar' }));
+    await settle();
     expect(tracking.remote.trackingCalls).toEqual(['8021000201']);
     expect(screen.getAllByTestId('tracking-detail-screen')).toHaveLength(1);
+  });
+
+  it('gathers one label after another with "Escanear otra", each once, and searches them all', async () => {
+    tracks('8021000201');
+    await renderTracking();
+    await openScanner();
+    act(() => scanner().onCode('8021000201', 'camera'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Escanear otra' }));
+    await settle();
+    expect(screen.queryByTestId('guide-scan-gathered')).toBeNull();
+    // The first label, still before the camera, is not read again.
+    act(() => scanner().onCode('8021000201', 'camera'));
+    act(() => scanner().onCode('8021000301', 'camera'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Escanear otra' }));
+    act(() => scanner().onCode('8021000101', 'picture'));
+    await settle();
+    expect(searchField()).toHaveDisplayValue('8021000201\n8021000301\n8021000101');
+    expect(tracking.remote.trackingCalls).toEqual([]);
+
+    fireEvent.press(listScreen().getByRole('button', { name: 'Buscar' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Resultados de 3 guías' })).toBeOnTheScreen();
+    expect([...tracking.remote.trackingCalls].sort()).toEqual([
+      '8021000101',
+      '8021000201',
+      '8021000301',
+    ]);
+    expect(mockScannersMounted).toBe(0);
   });
 
   it.each([
@@ -118,10 +162,9 @@ describe('scanning from the latest guides', () => {
     expect(mockScannersMounted).toBe(1);
 
     // The next code the camera sees still counts.
-    tracks('8021000301');
     act(() => scanner().onCode('8021000301', 'camera'));
     await settle();
-    expect(tracking.remote.trackingCalls).toEqual(['8021000301']);
+    expect(searchField()).toHaveDisplayValue('8021000301');
   });
 
   it("keeps a picture's explanation while the camera still sees a code it explained", async () => {
@@ -197,5 +240,19 @@ describe('notAGuideMessage', () => {
       `El código leído ${shown} no es un número de guía. ` +
         'Escanea el código de barras de la etiqueta del paquete.',
     );
+  });
+});
+
+describe('withScannedGuide', () => {
+  it.each<[string, string, string]>([
+    ['', '8021000201', '8021000201'],
+    ['  \n', '8021000201', '8021000201'],
+    ['80210', '8021000201', '8021000201'],
+    ['a medio escribir', '8021000201', '8021000201'],
+    ['8021000101', '8021000201', '8021000101\n8021000201'],
+    ['8021000101, 8021000301\n', '8021000201', '8021000101, 8021000301\n8021000201'],
+    ['8021000101\n8021000201', '8021000201', '8021000101\n8021000201'],
+  ])('puts a scan into %j', (text, scanned, expected) => {
+    expect(withScannedGuide(text, scanned)).toBe(expected);
   });
 });

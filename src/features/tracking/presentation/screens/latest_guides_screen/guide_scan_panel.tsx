@@ -10,6 +10,12 @@ import type { CodeSource, ScanProblem } from './guide_scanner';
 
 export const scanPanelTitle = 'Escanea el código de la etiqueta';
 export const closeScanLabel = 'Cerrar escáner';
+export const scanAnotherLabel = 'Escanear otra';
+
+/** Said once a read number has gone into the search field. */
+export function gatheredMessage(numeroGuia: string): string {
+  return `Guía ${numeroGuia} agregada al buscador. Escanea otra o busca.`;
+}
 
 /** Longest part of a read value that the message repeats; a QR code can hold a long text. */
 const SHOWN_VALUE_LENGTH = 40;
@@ -40,19 +46,23 @@ export const scanProblemMessages: Record<ScanProblem, string> = {
 };
 
 export interface GuideScanPanelProps {
-  /** A code that looks like a guide number: the number, once. */
+  /** A code that looks like a guide number: the number, once per scan. */
   onGuide: (numeroGuia: string) => void;
   onClose: () => void;
 }
 
 /**
  * The scanner under the search field, which stays usable: a code that looks like a guide number
- * is handed on once; anything else, and a camera that cannot be used, is explained here.
+ * is handed on once; anything else, and a camera that cannot be used, is explained here. After a
+ * good code, "Escanear otra" reads the next label, so that several gather before a search.
  */
 export function GuideScanPanel({ onGuide, onClose }: GuideScanPanelProps): React.JSX.Element {
   const [message, setMessage] = useState<string | null>(null);
-  // The camera keeps reading until the panel goes: only the first good code counts.
+  const [gathered, setGathered] = useState<string | null>(null);
+  // The camera keeps reading until the panel goes: only the first good code of a scan counts.
   const handedOn = useRef(false);
+  // A label still before the camera when the next scan starts is not the next one.
+  const handedOnBefore = useRef(new Set<string>());
   // A code still in front of the camera is explained once; a picture picked later keeps its own
   // explanation on screen.
   const explainedFromCamera = useRef(new Set<string>());
@@ -69,12 +79,19 @@ export function GuideScanPanel({ onGuide, onClose }: GuideScanPanelProps): React
         setMessage(notAGuideMessage(value));
         return;
       }
+      if (handedOnBefore.current.has(guide)) return;
       handedOn.current = true;
+      handedOnBefore.current.add(guide);
       setMessage(null);
+      setGathered(guide);
       onGuide(guide);
     },
     [onGuide],
   );
+  const scanAnother = () => {
+    handedOn.current = false;
+    setGathered(null);
+  };
   const onProblem = useCallback((problem: ScanProblem) => {
     if (!handedOn.current) setMessage(scanProblemMessages[problem]);
   }, []);
@@ -95,6 +112,26 @@ export function GuideScanPanel({ onGuide, onClose }: GuideScanPanelProps): React
         </Pressable>
       </View>
       <GuideScanner onCode={onCode} onProblem={onProblem} />
+      {gathered !== null && (
+        <View style={styles.gathered}>
+          <Text
+            style={styles.gatheredText}
+            role="status"
+            accessibilityLiveRegion="polite"
+            testID="guide-scan-gathered"
+          >
+            {gatheredMessage(gathered)}
+          </Text>
+          <Pressable
+            onPress={scanAnother}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.another, pressed && styles.pressed]}
+            testID="guide-scan-another"
+          >
+            <Text style={styles.anotherLabel}>{scanAnotherLabel}</Text>
+          </Pressable>
+        </View>
+      )}
       {message !== null && (
         <Text
           style={styles.message}
@@ -125,4 +162,14 @@ const styles = StyleSheet.create({
   title: { ...CustomTheme.defaultTheme.text('semiBold', 14, AppColors.brand), flex: 1 },
   close: { padding: 4 },
   message: CustomTheme.defaultTheme.text('regular', 13, AppColors.error),
+  gathered: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  gatheredText: { ...CustomTheme.defaultTheme.text('regular', 13, AppColors.text), flex: 1 },
+  another: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: AppColors.brand,
+  },
+  anotherLabel: CustomTheme.defaultTheme.text('semiBold', 13, AppColors.white),
+  pressed: { opacity: 0.7 },
 });

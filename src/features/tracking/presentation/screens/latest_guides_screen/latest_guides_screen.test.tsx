@@ -165,7 +165,7 @@ describe('LatestGuidesScreen', () => {
       await storeRecentGuides('8021000101', '8021000201');
       await storeSnapshot('8021000101', delivered, new Date(2024, 4, 16, 14, 0));
       await renderTracking();
-      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024');
+      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024 · MONTERREY');
       expect(statusOf('8021000201')).toBe('');
     });
 
@@ -177,7 +177,7 @@ describe('LatestGuidesScreen', () => {
       await settle();
       fireEvent.press(detailScreen().getByRole('button', { name: 'Regresar' }));
       await settle();
-      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024');
+      expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024 · MONTERREY');
     });
 
     it('forgets it with the guide, stored or from the account', async () => {
@@ -360,5 +360,105 @@ describe('LatestGuidesScreen', () => {
       expect(listedNumbers()).toEqual(['8021000101', '8021000301']);
       expect(tracking.remote.latestGuidesCalls).toEqual([20431, 20431]);
     });
+  });
+});
+
+describe('searching a list of guides', () => {
+  const results = () => within(screen.getByTestId('tracking-results-screen'));
+  const search = async (text: string) => {
+    fireEvent.changeText(searchField(), text);
+    fireEvent(searchField(), 'submitEditing', { nativeEvent: { text } });
+    await settle();
+  };
+
+  it.each<[string, string, string[]]>([
+    ['one number per line', '8021000201\n8021000101', ['8021000201', '8021000101']],
+    ['commas and a duplicate', '8021000201, 8021000101,8021000201', ['8021000201', '8021000101']],
+    ['a number and a refused entry', '8021000201;ABC-1', ['8021000201']],
+  ])('opens the results of %s, tracking each guide once', async (_name, text, asked) => {
+    tracking.remote.tracking = { value: trackingAnswer(shipmentJson({ trackingNumber: 'x' })) };
+    await renderTracking();
+    await search(text);
+    expect(
+      results().getByRole('header', {
+        name: `Resultados de ${asked.length === 1 ? '1 guía' : `${asked.length} guías`}`,
+      }),
+    ).toBeOnTheScreen();
+    expect([...tracking.remote.trackingCalls].sort()).toEqual([...asked].sort());
+    expect(screen.queryByTestId('tracking-detail-screen')).toBeNull();
+  });
+
+  it('names a refused entry with its reason', async () => {
+    await renderTracking();
+    await search('8021000201 ABC-1');
+    expect(results().getByTestId('results-refused')).toHaveTextContent(
+      /ABC-1: Solo puede llevar letras y números/,
+    );
+  });
+
+  it('keeps one number, blanks and all, on the detail as before', async () => {
+    tracking.remote.tracking = { value: trackingAnswer(shipmentJson({ trackingNumber: 'x' })) };
+    await renderTracking();
+    await search(' 8021000201 ');
+    expect(screen.getByTestId('tracking-detail-screen')).toBeOnTheScreen();
+    expect(tracking.remote.trackingCalls).toEqual([' 8021000201 ']);
+  });
+
+  it('shows a guest with no guides how to start', async () => {
+    await renderTracking();
+    expect(listScreen().getByTestId('latest-guides-empty')).toHaveTextContent(
+      /Escribe o escanea un número de guía/,
+    );
+  });
+});
+
+describe('"Actualizar"', () => {
+  const statusOf = (numeroGuia: string) =>
+    within(rowOf(numeroGuia)).getByTestId('guide-status').props.children as string;
+
+  it('tracks every listed guide again and shows where each stands now', async () => {
+    await storeRecentGuides('8021000101', '8021000201');
+    await storeSnapshot(
+      '8021000101',
+      shipmentJson({
+        trackingNumber: '8021000101',
+        situation: 'EN TRANSITO',
+        movements: [{ date: '2024/05/14 09:00:00', situation: 'EN TRANSITO', location: 'TOLUCA' }],
+      }),
+      new Date(2024, 4, 14, 10, 0),
+    );
+    await renderTracking();
+    expect(statusOf('8021000101')).toBe('EN TRANSITO · 14 mayo 2024 · TOLUCA');
+    tracking.remote.tracking = {
+      value: trackingAnswer(
+        shipmentJson({
+          trackingNumber: 'x',
+          situation: 'ENTREGADO',
+          movements: [{ date: '2024/05/16 13:40:00', situation: 'ENTREGADO', location: 'PUEBLA' }],
+        }),
+      ),
+    };
+    fireEvent.press(listScreen().getByRole('button', { name: 'Actualizar' }));
+    await settle();
+    expect([...tracking.remote.trackingCalls].sort()).toEqual(['8021000101', '8021000201']);
+    expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024 · PUEBLA');
+    expect(statusOf('8021000201')).toBe('ENTREGADO · 16 mayo 2024 · PUEBLA');
+  });
+
+  it('keeps what a row showed when the service refuses the guide', async () => {
+    await storeRecentGuides('8021000101');
+    const kept = shipmentJson({
+      trackingNumber: '8021000101',
+      movements: [{ date: '2024/05/14 09:00:00', situation: 'EN TRANSITO', location: 'TOLUCA' }],
+    });
+    await storeSnapshot('8021000101', kept, new Date(2024, 4, 14, 10, 0));
+    await renderTracking();
+    tracking.remote.tracking = {
+      value: trackingAnswer(shipmentJson({ trackingNumber: 'x', status: 0, description: 'No' })),
+    };
+    fireEvent.press(listScreen().getByRole('button', { name: 'Actualizar' }));
+    await settle();
+    expect(tracking.remote.trackingCalls).toEqual(['8021000101']);
+    expect(statusOf('8021000101')).toBe('EN TRANSITO · 14 mayo 2024 · TOLUCA');
   });
 });

@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
   PixelRatio,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -28,14 +29,22 @@ import {
 } from '../../../../widgets';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
+import { parseGuideNumberList } from '../../../domain/validators/guide_number_list';
 import { GuideSnapshotsCubit } from '../../cubits/guide_snapshots_cubit/guide_snapshots_cubit';
+import { GuidesRefreshCubit } from '../../cubits/guides_refresh_cubit/guides_refresh_cubit';
 import type { LatestGuidesCubit } from '../../cubits/latest_guides_cubit/latest_guides_cubit';
 import {
   LatestGuidesFailureState,
   type LatestGuidesState,
   LatestGuidesSuccessState,
 } from '../../cubits/latest_guides_cubit/latest_guides_state';
-import { useLatestGuidesCubit, useTrackingNavigation } from '../tracking_scope';
+import {
+  useLatestGuidesCubit,
+  useSearchDraft,
+  useTrackingNavigation,
+  useTrackingPane,
+} from '../tracking_scope';
+import { useOpenGuide, useOpenResults } from '../tracking_split/tracking_split';
 import { TrackingTitleBar } from '../widgets/tracking_title_bar';
 import { GuideRow, guideRowHeight } from './guide_row';
 import { GuideScanPanel } from './guide_scan_panel';
@@ -45,12 +54,26 @@ export const searchHint = 'Número de guia';
 export const guidesHeading = 'Seleccione una guía';
 export const undoLabel = 'DESHACER';
 export const scanButtonLabel = 'Escanear código';
+export const refreshLabel = 'Actualizar';
+export const emptyGuidesText =
+  'Aún no has rastreado guías. Escribe o escanea un número de guía para empezar; puedes pegar varios, separados por comas o en líneas distintas.';
 /** The search button's magnifier. */
 const SEARCH_GREEN = '#2EAD4B';
 
 /** The removal bar's text: "Eliminado" and the number between double quotation marks. */
 export function removedMessage(numeroGuia: string): string {
   return `Eliminado "${numeroGuia}"`;
+}
+
+/**
+ * The field after a scan: the number joins a list of guide numbers on a line of its own (once),
+ * and replaces anything else, such as a half-typed number.
+ */
+export function withScannedGuide(text: string, numeroGuia: string): string {
+  const list = parseGuideNumberList(text);
+  if (list.entries.length === 0 || list.refused.length > 0) return numeroGuia;
+  if (list.entries.includes(numeroGuia)) return text;
+  return `${text.trimEnd()}\n${numeroGuia}`;
 }
 
 function isListed(state: LatestGuidesState, numeroGuia: string): boolean {
@@ -110,6 +133,7 @@ export function LatestGuidesScreen({ user }: LatestGuidesScreenProps): React.JSX
         statusLines={statusLines}
         onRemoved={(guide) => snapshots.forget(guide.numeroGuia)}
         onRestored={() => void snapshots.load()}
+        onKept={() => void snapshots.load()}
       />
     );
   } else if (state instanceof LatestGuidesFailureState) {
@@ -145,6 +169,7 @@ function GuideList({
   statusLines,
   onRemoved,
   onRestored,
+  onKept,
 }: {
   cubit: LatestGuidesCubit;
   guides: readonly GuideNumber[];
@@ -152,11 +177,33 @@ function GuideList({
   onRemoved: (guide: GuideNumber) => void;
   /** After an undo has put a guide, and its kept result, back. */
   onRestored: () => void;
+  /** A refreshed guide's result was kept: the rows read the results again. */
+  onKept: () => void;
 }): React.JSX.Element {
-  const navigation = useTrackingNavigation();
   const host = useOverlay();
-  const [query, setQuery] = useState('');
-  const [scanning, setScanning] = useState(false);
+  const { selected } = useTrackingPane();
+  const openResults = useOpenResults();
+  const refresher = useOwnedCubit(
+    () =>
+      new GuidesRefreshCubit({
+        fetchTrackingByNumberUseCase: sl(Di.FetchTrackingByNumberUseCase),
+        saveTrackingSnapshotUseCase: sl(Di.SaveTrackingSnapshotUseCase),
+      }),
+  );
+  const refreshing = useCubitState(refresher);
+  const refreshAll = useCallback(() => {
+    void refresher.refresh(
+      guides.map((guide) => guide.numeroGuia),
+      onKept,
+    );
+  }, [guides, onKept, refresher]);
+  const [{ query, scanning }, updateDraft] = useSearchDraft();
+  const setQuery = (next: string | ((text: string) => string)) =>
+    updateDraft((draft) => ({ query: typeof next === 'function' ? next(draft.query) : next }));
+  const setScanning = (next: boolean | ((open: boolean) => boolean)) =>
+    updateDraft((draft) => ({
+      scanning: typeof next === 'function' ? next(draft.scanning) : next,
+    }));
   const [barHeight, setBarHeight] = useState(SEARCH_AREA_HEIGHT);
   const scrollY = useRef(new Animated.Value(0)).current;
   const removalBar = useRef<BarHandle | null>(null);
@@ -187,24 +234,22 @@ function GuideList({
   // The undo bar belongs to this list; it does not outlive it.
   useEffect(() => () => removalBar.current?.dismiss(), []);
 
-  const openDetail = useCallback(
-    (trackingNumber: string) => {
-      requestFocus();
-      navigation.push('TrackingDetail', { trackingNumber });
-    },
-    [navigation],
-  );
+  const openDetail = useOpenGuide();
 
-  // As typed: no trimming, and an empty field opens the detail of an empty number.
+  // One number as typed: no trimming, and an empty field opens the detail of an empty number.
+  // Several open their results, each entry once, refused ones included so that they are named.
+  // The scanner closes with a search, and the camera with it.
   const search = (text: string) => {
     setQuery('');
-    openDetail(text);
+    setScanning(false);
+    const list = parseGuideNumberList(text);
+    if (list.entries.length >= 2) openResults(list.entries.join(','));
+    else openDetail(text);
   };
 
-  // A scanned guide number is searched like a typed one; the scanner closes, and the camera with it.
-  const searchScanned = (numeroGuia: string) => {
-    setScanning(false);
-    search(numeroGuia);
+  // Scanned numbers gather in the field until the user searches (see `withScannedGuide`).
+  const gatherScanned = (numeroGuia: string) => {
+    setQuery((text) => withScannedGuide(text, numeroGuia));
   };
 
   const openGuide = useCallback((guide: GuideNumber) => openDetail(guide.numeroGuia), [openDetail]);
@@ -237,12 +282,16 @@ function GuideList({
         height={rowHeight}
         status={statusLines.get(item.numeroGuia) ?? null}
         changed={changed.has(item.numeroGuia)}
+        selected={item.numeroGuia === selected}
         onOpen={openGuide}
         onRemove={removeGuide}
       />
     ),
-    [changed, openGuide, removeGuide, rowHeight, statusLines],
+    [changed, openGuide, removeGuide, rowHeight, selected, statusLines],
   );
+
+  // Rows draw again when their status lines or the selection change.
+  const rowsExtra = useMemo(() => ({ statusLines, selected }), [selected, statusLines]);
 
   const [headingHeight, setHeadingHeight] = useState(HEADING_HEIGHT);
   const getItemLayout = useCallback(
@@ -277,6 +326,7 @@ function GuideList({
               onChangeText={setQuery}
               onSubmit={search}
               hint={searchHint}
+              multiline
               testID="latest-guides-search"
               trailing={
                 <Pressable
@@ -316,21 +366,46 @@ function GuideList({
             </CustomCardContainer>
           </Pressable>
         </View>
-        {scanning && <GuideScanPanel onGuide={searchScanned} onClose={() => setScanning(false)} />}
+        {scanning && <GuideScanPanel onGuide={gatherScanned} onClose={() => setScanning(false)} />}
       </Animated.View>
       <Animated.FlatList
         data={guides}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={statusLines}
+        extraData={rowsExtra}
         getItemLayout={getItemLayout}
         ListHeaderComponent={
-          <View onLayout={onHeadingLayout}>
+          <View onLayout={onHeadingLayout} style={styles.headingRow}>
             <Text style={styles.heading} accessibilityRole="header">
               {guidesHeading}
             </Text>
+            {guides.length > 0 && (
+              <Pressable
+                onPress={refreshAll}
+                disabled={refreshing.running}
+                accessibilityRole="button"
+                accessibilityLabel={refreshLabel}
+                accessibilityState={{ busy: refreshing.running, disabled: refreshing.running }}
+                style={({ pressed }) => [styles.refreshButton, pressed && styles.pressed]}
+                testID="latest-guides-refresh"
+              >
+                <Text style={styles.refreshLabel} accessibilityLiveRegion="polite">
+                  {refreshing.running ? `${refreshing.done} de ${refreshing.total}` : refreshLabel}
+                </Text>
+              </Pressable>
+            )}
           </View>
         }
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="latest-guides-empty">
+            {emptyGuidesText}
+          </Text>
+        }
+        // Pull to refresh where a finger pulls; the button serves the mouse.
+        {...(Platform.OS !== 'web' && {
+          refreshing: refreshing.running,
+          onRefresh: refreshAll,
+        })}
         onScroll={onScroll}
         scrollEventThrottle={16}
         // "handled": a tap that no control takes closes the keyboard.
@@ -376,10 +451,34 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   searchButton: { alignItems: 'center', justifyContent: 'center' },
   listContent: { flexGrow: 1, paddingBottom: 24 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 16,
+  },
   heading: {
     ...CustomTheme.defaultTheme.text('bold', 16, AppColors.brand),
     paddingHorizontal: 16,
     paddingTop: 4,
     paddingBottom: 12,
+  },
+  refreshButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.brand,
+    minWidth: 96,
+    alignItems: 'center',
+  },
+  refreshLabel: CustomTheme.defaultTheme.text('semiBold', 13, AppColors.brand),
+  empty: {
+    ...CustomTheme.defaultTheme.text('regular', 14, AppColors.hint),
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    textAlign: 'center',
+    lineHeight: 21,
   },
 });

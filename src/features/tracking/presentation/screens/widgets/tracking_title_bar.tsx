@@ -4,12 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { CustomBackButton } from '../../../../widgets';
+import { useTrackingPane } from '../tracking_scope';
 
 /** The top bar of the tracking pages: the shared back button and the centred title. */
 export function TrackingTitleBar({ title }: { title: string }): React.JSX.Element {
+  // A list beside an open detail has no back of its own: as on a phone, back closes the detail.
+  const { inMasterPane, overlaid } = useTrackingPane();
   return (
     <View style={styles.bar}>
-      <CustomBackButton />
+      {inMasterPane && overlaid ? <View style={styles.end} /> : <CustomBackButton />}
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
