@@ -6,7 +6,7 @@ import { describeViolations, isBlocking, runAxe, type AxeViolation } from './har
 import { openApp, type AppSession } from './harness/browser';
 import { E2E_APP_URL } from './harness/config';
 import { next, packageRows, SAMPLE_RECEIVER, visible } from './harness/documentation_journey';
-import { DEMO, waitForHome, waitForWelcome } from './harness/journeys';
+import { DEMO, DESKTOP_FROM, openMenuEntry, waitForHome, waitForWelcome } from './harness/journeys';
 
 const IN_TRANSIT = '8021000201';
 
@@ -112,19 +112,6 @@ async function guestScreens(app: AppSession, findings: Findings, width: number):
     .getByText('Usuario y/o contraseña incorrecto')
     .waitFor({ state: 'detached', timeout: 10_000 });
   await check(app, findings, 'home', width);
-}
-
-/** From the desktop width on, the menu's entries are a permanent side panel. */
-const DESKTOP_FROM = 1200;
-
-/** Opens a menu entry: from the drawer on narrow windows, from the side panel on wide ones. */
-async function openMenuEntry(page: Page, width: number, name: string): Promise<void> {
-  if (width >= DESKTOP_FROM) {
-    await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name }).click();
-    return;
-  }
-  await button(page, 'Abrir menú').click();
-  await page.getByTestId('end-drawer-panel').getByRole('button', { name }).click();
 }
 
 async function drawerScreens(app: AppSession, findings: Findings, width: number): Promise<void> {

@@ -3,7 +3,14 @@ import type { Locator, Page } from 'playwright-core';
 import { describeViolations, isBlocking, runAxe } from './harness/axe';
 import { openApp, type AppSession } from './harness/browser';
 import { next, packageRows, SAMPLE_RECEIVER, visible } from './harness/documentation_journey';
-import { answerDialog, DEMO, signIn, typeInto, waitForHome } from './harness/journeys';
+import {
+  answerDialog,
+  DEMO,
+  openMenuEntry,
+  signIn,
+  typeInto,
+  waitForHome,
+} from './harness/journeys';
 
 const IN_TRANSIT = '8021000201';
 
@@ -147,8 +154,7 @@ describe.each([
     const { page } = app;
     await signIn(page, DEMO.username, DEMO.password);
     await waitForHome(page);
-    await button(page, 'Abrir menú').click();
-    await page.getByTestId('end-drawer-panel').getByRole('button', { name: 'Documentar' }).click();
+    await openMenuEntry(page, width, 'Documentar');
     await visible(page, 'origin-form').waitFor();
     expect(await stepLabels(page)).toEqual([
       'Remitente, paso actual',

@@ -72,3 +72,20 @@ export async function answerDialog(page: Page, title: string, answer: 'SI' | 'NO
   await page.getByRole('button', { name: answer, exact: true }).click();
   await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
 }
+
+/** From the desktop width on, the menu's entries are a permanent side panel. */
+export const DESKTOP_FROM = 1200;
+
+/** Opens a menu entry: from the drawer on narrow windows, from the side panel on wide ones. */
+export async function openMenuEntry(page: Page, width: number, name: string): Promise<void> {
+  if (width >= DESKTOP_FROM) {
+    await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name }).click();
+    return;
+  }
+  await page
+    .getByRole('button', { name: 'Abrir menú', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByTestId('end-drawer-panel').getByRole('button', { name }).click();
+}

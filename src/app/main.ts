@@ -51,7 +51,7 @@ export async function main(): Promise<void> {
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     },
     triggers: installWatchTriggers,
-    showMessage: (message) => overlay.showFlushbar(message),
+    showMessage: (message, { atStart }) => overlay.showFlushbar(message, { forNextPage: atStart }),
   }).catch((error: unknown) => developerLog(`Watched guides: ${String(error)}`));
 }
 

@@ -55,6 +55,7 @@ async function start(permission: NotifyPermission, kept: WatchedGuide[], situati
   const cubit = new WatchedGuidesCubit(new GuideWatchList(store), notifier);
   const checker = new GuideWatchChecker({ store, fetch, notifier });
   const messages: string[] = [];
+  const atStart: boolean[] = [];
   let triggered: WatchSchedule | null = null;
   const schedule = await startGuideWatch({
     cubit,
@@ -64,12 +65,15 @@ async function start(permission: NotifyPermission, kept: WatchedGuide[], situati
     triggers: (plan) => {
       triggered = plan;
     },
-    showMessage: (message) => messages.push(message),
+    showMessage: (message, options) => {
+      messages.push(message);
+      atStart.push(options.atStart);
+    },
   });
   // The first check runs at once; let it settle.
   await checker.check();
   await new Promise((resolve) => setImmediate(resolve));
-  return { schedule, triggered, messages, shown, cubit, fetch };
+  return { schedule, triggered, messages, atStart, shown, cubit, fetch };
 }
 
 const guide = (trackingNumber: string, changed = false): WatchedGuide => ({
@@ -83,8 +87,14 @@ const guide = (trackingNumber: string, changed = false): WatchedGuide => ({
 
 describe('startGuideWatch', () => {
   it('says at open which guides changed while the app was away', async () => {
-    const { messages } = await start('denied', [guide('A', true), guide('B', true)], 'EN TRANSITO');
+    const { messages, atStart } = await start(
+      'denied',
+      [guide('A', true), guide('B', true)],
+      'EN TRANSITO',
+    );
     expect(messages[0]).toBe('Hay cambios en tus guías A, B');
+    // Told while the app opens, so that its first page change keeps it.
+    expect(atStart[0]).toBe(true);
   });
 
   it.each<[NotifyPermission, string[], number]>([
@@ -93,8 +103,13 @@ describe('startGuideWatch', () => {
   ])(
     'after a check with notifications %s, says in the app only what no alert told',
     async (permission, said, alerts) => {
-      const { messages, shown, cubit } = await start(permission, [guide('A')], 'EN REPARTO');
+      const { messages, atStart, shown, cubit } = await start(
+        permission,
+        [guide('A')],
+        'EN REPARTO',
+      );
       expect(messages).toEqual(said);
+      expect(atStart).toEqual(said.map(() => false));
       expect(shown).toHaveLength(alerts);
       expect(cubit.state.changed).toEqual(permission === 'granted' ? [] : ['A']);
     },

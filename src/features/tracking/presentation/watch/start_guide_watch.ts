@@ -21,7 +21,11 @@ export interface GuideWatchParts {
   readonly network: INetworkState;
   readonly timer: WatchTimer;
   readonly triggers: WatchTriggers;
-  readonly showMessage: (message: string) => void;
+  /**
+   * `atStart`: the changes seen while the app was closed, told while it opens; the app's first
+   * page change (a link, the home screen) must not take that message away.
+   */
+  readonly showMessage: (message: string, options: { atStart: boolean }) => void;
 }
 
 /**
@@ -32,12 +36,12 @@ export async function startGuideWatch(parts: GuideWatchParts): Promise<WatchSche
   const { cubit, checker, network, timer, triggers, showMessage } = parts;
   await cubit.load();
   const waiting = cubit.state.changed;
-  if (waiting.length > 0) showMessage(changesMessage(waiting));
+  if (waiting.length > 0) showMessage(changesMessage(waiting), { atStart: true });
   const check = async (): Promise<CheckReport> => {
     const report = await checker.check();
     await cubit.checked(report);
     const untold = report.changed.filter((n) => !report.notified.includes(n));
-    if (untold.length > 0) showMessage(changesMessage(untold));
+    if (untold.length > 0) showMessage(changesMessage(untold), { atStart: false });
     return report;
   };
   const schedule = new WatchSchedule(check, timer);
