@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { faultMatrixAddresses } from './test_all';
+import { shardAddresses } from './test_all';
 
-describe('faultMatrixAddresses', () => {
+describe('shardAddresses', () => {
   it.each([
     ['the default journeys address', {}, 2, ['127.0.3.1', '127.0.4.1']],
     [
@@ -18,10 +18,10 @@ describe('faultMatrixAddresses', () => {
       ['127.0.253.3', '127.0.254.3', '127.0.255.3'],
     ],
   ])('beside %s', (_name, env, count, addresses) => {
-    expect(faultMatrixAddresses(env, count)).toEqual(addresses);
+    expect(shardAddresses(env, count)).toEqual(addresses);
   });
 
   it.each([['127.0.254.3'], ['localhost'], ['10.0.2.1']])('refuses E2E_ADDRESS=%s', (journeys) => {
-    expect(() => faultMatrixAddresses({ E2E_ADDRESS: journeys }, 2)).toThrow('a loopback address');
+    expect(() => shardAddresses({ E2E_ADDRESS: journeys }, 2)).toThrow('a loopback address');
   });
 });

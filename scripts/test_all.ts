@@ -91,13 +91,15 @@ function jestResult({ command, report }: JestCommand, ok: boolean, ms: number): 
 
 /** Processes that share the fault matrix's cases (E2E_SHARD); each has an export of its own. */
 const FAULT_MATRIX_SHARDS = 2;
+/** Processes that share the journeys' files (jest's --shard); each has an export of its own. */
+const JOURNEY_SHARDS = 2;
 
 /**
- * The fault matrix runs beside the other journeys, so each of its shards needs a sandbox and a
+ * The browser suites' shards run side by side, so each beyond the first needs a sandbox and a
  * static server of its own: on the next /24s of the journeys' address (127.0.2.11 → 127.0.3.11,
  * 127.0.4.11, …).
  */
-export function faultMatrixAddresses(
+export function shardAddresses(
   env: Readonly<Record<string, string | undefined>>,
   count: number = FAULT_MATRIX_SHARDS,
 ): string[] {
@@ -180,26 +182,45 @@ async function main(): Promise<void> {
   const sideBySide: { command: Command; result: (ok: boolean, ms: number) => StepResult }[] = [];
   if (wanted('e2e')) {
     const exportNow = process.env.E2E_SKIP_EXPORT !== '1';
-    const journeysExported =
-      !exportNow ||
-      record(
-        results,
-        checkStep({
-          name: 'web export (journeys)',
-          command: 'npx',
-          args: ['tsx', 'e2e/harness/export_web.ts', 'journeys'],
-        }),
+    // The first journeys' shard keeps E2E_ADDRESS; the others and the fault matrix's shards take
+    // the next /24s, each with a sandbox and a static server of its own.
+    const addresses = shardAddresses(process.env, FAULT_MATRIX_SHARDS + JOURNEY_SHARDS - 1);
+    const journeyAddresses = [
+      process.env.E2E_ADDRESS ?? '127.0.2.1',
+      ...addresses.slice(FAULT_MATRIX_SHARDS),
+    ];
+    journeyAddresses.forEach((address, index) => {
+      const shard = `${index + 1}/${JOURNEY_SHARDS}`;
+      const env = { E2E_ADDRESS: address, E2E_SHARD: shard };
+      const exported =
+        !exportNow ||
+        record(
+          results,
+          checkStep({
+            name: `web export (journeys ${shard})`,
+            command: 'npx',
+            // Only the first export starts Metro from an empty cache.
+            args: [
+              'tsx',
+              'e2e/harness/export_web.ts',
+              'journeys',
+              ...(index > 0 ? ['--keep-cache'] : []),
+            ],
+            env,
+          }),
+        );
+      if (!exported) return;
+      const journeys = jestCommand(
+        `browser tests ${shard}`,
+        ['-c', 'e2e/jest.config.js', '--runInBand', `--shard=${shard}`],
+        { E2E_SKIP_EXPORT: '1', ...env },
       );
-    if (journeysExported) {
-      const journeys = jestCommand('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], {
-        E2E_SKIP_EXPORT: '1',
-      });
       sideBySide.push({
         command: journeys.command,
         result: (ok, ms) => jestResult(journeys, ok, ms),
       });
-    }
-    faultMatrixAddresses(process.env).forEach((address, index) => {
+    });
+    addresses.slice(0, FAULT_MATRIX_SHARDS).forEach((address, index) => {
       const shard = `${index + 1}/${FAULT_MATRIX_SHARDS}`;
       // Right after the first export, Metro's cache is fresh and is kept.
       const exported =

@@ -2,7 +2,10 @@
 export const E2E_ADDRESS = process.env.E2E_ADDRESS ?? '127.0.2.1';
 export const E2E_WEB_PORT = 8090;
 export const E2E_APP_URL = `http://${E2E_ADDRESS}:${E2E_WEB_PORT}/`;
-export const E2E_EXPORT_DIR = 'dist-e2e';
+/** One export per shard when `npm test` splits the journeys' files (E2E_SHARD=k/n). */
+export const E2E_EXPORT_DIR = process.env.E2E_SHARD
+  ? `dist-e2e-${process.env.E2E_SHARD.split('/')[0]}`
+  : 'dist-e2e';
 export const E2E_ARTIFACTS_DIR = 'e2e/artifacts';
 
 /**
