@@ -39,6 +39,12 @@ describe('dismissBarsOnPageChange', () => {
   it.each([
     ['another page is pushed', stack(1, route('Root-1'), route('Docs-2')), false],
     ['the same page changes its parameters', stack(0, route('Root-1', undefined, { q: 1 })), true],
+    [
+      'the nested stack of the same page reports its first page',
+      stack(0, route('Root-1', stack(0, route('List-5')))),
+      true,
+    ],
+    ['a page is pushed in place of the first', stack(0, route('Other-6')), false],
   ])('when %s, the bar showing stays only on the same page', (_case, next, stays) => {
     const controller = new OverlayController();
     const bars = dismissBarsOnPageChange(controller);
@@ -46,6 +52,17 @@ describe('dismissBarsOnPageChange', () => {
     controller.showFlushbar('Copiado');
     bars.onStateChange(asState(next));
     expect(controller.getSnapshot().flushbars.map((bar) => bar.leaving)).toEqual([!stays]);
+  });
+
+  it('puts the bar away when a nested page gives way to another', () => {
+    const controller = new OverlayController();
+    const bars = dismissBarsOnPageChange(controller);
+    bars.seed(asState(stack(0, route('Root-1', stack(0, route('List-5'))))));
+    controller.showFlushbar('Copiado');
+    bars.onStateChange(
+      asState(stack(0, route('Root-1', stack(1, route('List-5'), route('Detail-7'))))),
+    );
+    expect(controller.getSnapshot().flushbars.map((bar) => bar.leaving)).toEqual([true]);
   });
 
   it('lets a bar raised on the new page stay', () => {

@@ -4,37 +4,44 @@ import type { OverlayController } from '../../features/widgets/overlay_controlle
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The key of the route shown, followed down through nested navigators. */
-export function focusedRouteKey(state: AnyState | undefined): string | null {
+/** The keys of the routes shown, from the root navigator down through the nested ones. */
+export function focusedRoutePath(state: AnyState | undefined): string[] {
+  const path: string[] = [];
   let current = state;
-  let key: string | null = null;
   while (current && current.routes.length > 0) {
     const route = current.routes[current.index ?? current.routes.length - 1];
-    key = route.key ?? route.name;
+    path.push(route.key ?? route.name);
     current = route.state as AnyState | undefined;
   }
-  return key;
+  return path;
+}
+
+/** The key of the route shown, followed down through nested navigators. */
+export function focusedRouteKey(state: AnyState | undefined): string | null {
+  return focusedRoutePath(state).at(-1) ?? null;
 }
 
 /**
  * A listener for the navigator's state changes that puts away the message bars whenever another
  * page is shown, so that a bar never follows the user to the next page. Parameter changes on the
- * same page keep it.
+ * same page keep it, and so does a page whose nested navigator only now reports its first page
+ * (the page shown is the same one, seen in more detail).
  */
 export function dismissBarsOnPageChange(controller: OverlayController): {
   /** The first page, once the navigator is ready. */
   seed(state: AnyState | undefined): void;
   onStateChange(state: AnyState | undefined): void;
 } {
-  let shown: string | null = null;
+  let shown: string[] = [];
   return {
     seed: (state) => {
-      shown = focusedRouteKey(state);
+      shown = focusedRoutePath(state);
     },
     onStateChange: (state) => {
-      const key = focusedRouteKey(state);
-      if (key !== shown) controller.dismissFlushbars();
-      shown = key;
+      const path = focusedRoutePath(state);
+      const samePage = shown.length > 0 && shown.every((key, depth) => path[depth] === key);
+      if (!samePage) controller.dismissFlushbars();
+      shown = path;
     },
   };
 }
