@@ -1,31 +1,31 @@
-import React, { useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../../core/themes/colors';
-import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 import { AppIcon } from '../../../../widgets/app_icon';
+import {
+  isSidewaysDrag,
+  swipeReleaseRule,
+  swipeRowAccessibility,
+  useSwipeRow,
+} from '../../../../widgets/swipe_row';
 
 /** The action pane takes a quarter of the row. */
 export const ACTION_PANE_SHARE = 0.25;
 const SETTLE_MS = 180;
-const FLING_VELOCITY = 0.5;
 
 /**
  * Whether a released drag leaves the pane open. `offset` is how far the row moved towards its
  * leading side (negative), `velocity` the speed of the release.
  */
 export function paneOpensAfterDrag(offset: number, velocity: number, paneWidth: number): boolean {
-  if (velocity < -FLING_VELOCITY) return true;
-  if (velocity > FLING_VELOCITY) return false;
-  return offset < -paneWidth / 2;
+  return (
+    swipeReleaseRule({ offset: -offset, velocity: -velocity, actionWidth: paneWidth }) === 'open'
+  );
 }
+
+/** A movement past a few points and more sideways than vertical. */
+const isRowDrag = (gesture: { dx: number; dy: number }) => isSidewaysDrag(gesture, 8, 1);
 
 export interface SwipeToDeleteRowProps {
   children: React.ReactNode;
@@ -48,55 +48,32 @@ export function SwipeToDeleteRow({
 }: SwipeToDeleteRowProps): React.JSX.Element {
   const [width, setWidth] = useState(0);
   const paneWidth = width * ACTION_PANE_SHARE;
-  const offset = useRef(new Animated.Value(0)).current;
-  const geometry = useRef({ paneWidth, open: false, start: 0 });
-  geometry.current.paneWidth = paneWidth;
+  const swipe = useSwipeRow({
+    actionShare: ACTION_PANE_SHARE,
+    isDrag: isRowDrag,
+    grabFrom: 'current',
+    onInterrupt: 'settled',
+    snapMs: SETTLE_MS,
+  });
 
-  const settle = (open: boolean, then?: () => void) => {
-    geometry.current.open = open;
-    Animated.timing(offset, {
-      toValue: open ? -geometry.current.paneWidth : 0,
-      duration: SETTLE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(() => then?.());
+  const onLayout = (event: LayoutChangeEvent) => {
+    swipe.onLayout(event);
+    setWidth(event.nativeEvent.layout.width);
   };
-  const settleRef = useRef(settle);
-  settleRef.current = settle;
-
-  const responder = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderGrant: () => {
-        offset.stopAnimation((value) => {
-          geometry.current.start = value;
-        });
-      },
-      onPanResponderMove: (_event, gesture) => {
-        const next = geometry.current.start + gesture.dx;
-        offset.setValue(Math.min(0, Math.max(-geometry.current.paneWidth, next)));
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        const released = geometry.current.start + gesture.dx;
-        settleRef.current(paneOpensAfterDrag(released, gesture.vx, geometry.current.paneWidth));
-      },
-      onPanResponderTerminate: () => settleRef.current(geometry.current.open),
-    }),
-  ).current;
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const remove = () => settle(false, onDelete);
+  const remove = () => swipe.moveTo(0, SETTLE_MS, onDelete);
+  const accessibility = swipeRowAccessibility({
+    actionName: 'delete',
+    actionLabel,
+    onAction: onDelete,
+  });
 
   return (
     <View style={styles.clip} onLayout={onLayout} testID={testID}>
       <Animated.View
-        {...responder.panHandlers}
-        style={[styles.track, { transform: [{ translateX: offset }] }]}
+        {...swipe.panHandlers}
+        style={[styles.track, { transform: [{ translateX: swipe.translateX }] }]}
         accessible
-        accessibilityActions={[{ name: 'delete', label: actionLabel }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') onDelete();
-        }}
+        {...accessibility}
       >
         <View style={styles.content}>{children}</View>
         <View style={[styles.pane, { width: paneWidth, right: -paneWidth }]}>

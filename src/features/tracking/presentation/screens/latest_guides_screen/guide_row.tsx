@@ -1,30 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type AccessibilityActionEvent,
-  Animated,
-  Image,
-  type LayoutChangeEvent,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import truckIcon from '../../../../../../assets/img/truck_icon.png';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { AppIcon, CustomCardContainer } from '../../../../widgets';
-import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
 import { chosenRowProps } from '../tracking_split/tracking_split';
-import {
-  ACTION_WIDTH_RATIO,
-  clampOffset,
-  isHorizontalDrag,
-  type SwipeOutcome,
-  swipeReleaseOutcome,
-} from './swipe_release';
+import { swipeRowAccessibility, useSwipeRow } from '../../../../widgets/swipe_row';
+import { ACTION_WIDTH_RATIO, DISMISS_RATIO, isHorizontalDrag } from './swipe_release';
 
 /** The row slides out, then closes up; each takes this long. */
 export const SLIDE_OUT_MS = 300;
@@ -90,21 +74,35 @@ export const GuideRow = React.memo(function GuideRow({
   onOpen,
   onRemove,
 }: GuideRowProps): React.JSX.Element {
-  // How far the card has moved towards its leading side, in points (drawn as -offset).
-  const translateX = useRef(new Animated.Value(0)).current;
   const collapse = useRef(new Animated.Value(height)).current;
-  const offset = useRef(0);
-  const dragStart = useRef(0);
   const pressIgnoredUntil = useRef(0);
-  const width = useRef(0);
   const phase = useRef<Phase>('idle');
   const mounted = useRef(true);
-  // Announced as "expanded" while "Eliminar" is uncovered.
-  const [open, setOpen] = useState(false);
 
-  // Read by the pan handlers, which are created once.
+  // Read by the removal, which may outlive the props it started with.
   const latest = useRef({ guide, index, height, onRemove });
   latest.current = { guide, index, height, onRemove };
+  const removeRef = useRef<(animated: boolean) => void>(() => undefined);
+
+  const swipe = useSwipeRow({
+    actionShare: ACTION_WIDTH_RATIO,
+    dismissShare: DISMISS_RATIO,
+    isDrag: isHorizontalDrag,
+    // Capture, so that a sideways drag takes over from the row's own press.
+    capture: true,
+    holdGesture: true,
+    grabFrom: 'target',
+    onInterrupt: 'nearest',
+    snapMs: SNAP_MS,
+    canDrag: () => phase.current === 'idle',
+    onGestureEnd: () => {
+      pressIgnoredUntil.current = Date.now() + CLICK_AFTER_DRAG_MS;
+    },
+    onDismiss: () => removeRef.current(true),
+  });
+  const { moveTo, reset, translateX, width: rowWidth, offset: rowOffset } = swipe;
+  // Announced as "expanded" while "Eliminar" is uncovered.
+  const { open } = swipe;
 
   // The removal's steps follow the clock rather than the animations' ends, which a native
   // driver reports late or, under test, never.
@@ -118,26 +116,11 @@ export const GuideRow = React.memo(function GuideRow({
     };
   }, []);
 
-  const moveTo = useCallback(
-    (target: number, duration = SNAP_MS) => {
-      offset.current = target;
-      setOpen(target > 0);
-      Animated.timing(translateX, {
-        toValue: -target,
-        duration,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
-    },
-    [translateX],
-  );
-
   const restore = useCallback(() => {
     phase.current = 'idle';
-    offset.current = 0;
-    setOpen(false);
-    translateX.setValue(0);
+    reset();
     collapse.setValue(latest.current.height);
-  }, [collapse, translateX]);
+  }, [collapse, reset]);
 
   const remove = useCallback(
     (animated: boolean) => {
@@ -153,7 +136,7 @@ export const GuideRow = React.memo(function GuideRow({
         start();
         return;
       }
-      moveTo(width.current, SLIDE_OUT_MS);
+      moveTo(rowWidth(), SLIDE_OUT_MS);
       timers.current.push(
         setTimeout(() => {
           Animated.timing(collapse, {
@@ -166,83 +149,32 @@ export const GuideRow = React.memo(function GuideRow({
         }, SLIDE_OUT_MS),
       );
     },
-    [collapse, moveTo, restore],
+    [collapse, moveTo, restore, rowWidth],
   );
-
-  const settle = useCallback(
-    (outcome: SwipeOutcome) => {
-      if (outcome === 'dismiss') remove(true);
-      else moveTo(outcome === 'open' ? width.current * ACTION_WIDTH_RATIO : 0);
-    },
-    [moveTo, remove],
-  );
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // Capture, so that a sideways drag takes over from the row's own press.
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          phase.current === 'idle' && isHorizontalDrag(gesture),
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          phase.current === 'idle' && isHorizontalDrag(gesture),
-        onPanResponderGrant: () => {
-          translateX.stopAnimation();
-          translateX.setValue(-offset.current);
-          dragStart.current = offset.current;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          offset.current = clampOffset(dragStart.current - gesture.dx, width.current);
-          translateX.setValue(-offset.current);
-        },
-        onPanResponderRelease: (_event, gesture) => {
-          pressIgnoredUntil.current = Date.now() + CLICK_AFTER_DRAG_MS;
-          settle(
-            swipeReleaseOutcome({
-              offset: offset.current,
-              width: width.current,
-              velocity: -gesture.vx,
-            }),
-          );
-        },
-        onPanResponderTerminate: () => {
-          pressIgnoredUntil.current = Date.now() + CLICK_AFTER_DRAG_MS;
-          settle(
-            swipeReleaseOutcome({ offset: offset.current, width: width.current, velocity: 0 }) ===
-              'open'
-              ? 'open'
-              : 'close',
-          );
-        },
-        onPanResponderTerminationRequest: () => false,
-        onShouldBlockNativeResponder: () => true,
-      }),
-    [settle, translateX],
-  );
+  removeRef.current = remove;
 
   // A guide put back (an undo) is a new entry: it starts in place, whatever this row did last.
   useEffect(() => {
-    if (phase.current === 'removing' || offset.current !== 0) restore();
-  }, [guide, restore]);
+    if (phase.current === 'removing' || rowOffset() !== 0) restore();
+  }, [guide, restore, rowOffset]);
 
   useEffect(() => {
     if (phase.current === 'idle') collapse.setValue(height);
   }, [collapse, height]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    width.current = event.nativeEvent.layout.width;
-  };
-
   const onPress = () => {
     if (phase.current === 'removing' || Date.now() < pressIgnoredUntil.current) return;
     // A tap on an uncovered row covers "Eliminar" again instead of opening the guide.
-    if (offset.current > 0) moveTo(0);
+    if (rowOffset() > 0) moveTo(0);
     else onOpen(guide);
   };
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'delete') remove(false);
-    else if (event.nativeEvent.actionName === 'activate') onPress();
-  };
+  const accessibility = swipeRowAccessibility({
+    actionName: 'delete',
+    actionLabel: deleteActionLabel,
+    onAction: () => remove(false),
+    onActivate: onPress,
+  });
 
   // The red layer shows only once the card has moved, so it never peeks out at its corners.
   const actionOpacity = translateX.interpolate({
@@ -256,7 +188,7 @@ export const GuideRow = React.memo(function GuideRow({
       style={[styles.slot, { height: collapse }]}
       testID={`guide-row-${guide.numeroGuia}`}
     >
-      <View style={styles.row} onLayout={onLayout} testID="guide-frame">
+      <View style={styles.row} onLayout={swipe.onLayout} testID="guide-frame">
         <Animated.View style={[styles.actionLayer, { opacity: actionOpacity }]}>
           <Pressable
             onPress={() => remove(false)}
@@ -270,7 +202,7 @@ export const GuideRow = React.memo(function GuideRow({
           </Pressable>
         </Animated.View>
         <Animated.View
-          {...responder.panHandlers}
+          {...swipe.panHandlers}
           style={[styles.front, { transform: [{ translateX }] }]}
           testID="guide-swipe"
         >
@@ -280,11 +212,7 @@ export const GuideRow = React.memo(function GuideRow({
             // Named by its visible texts, the guide number and its subtitle.
             accessibilityState={{ expanded: open }}
             {...chosenRowProps(selected)}
-            accessibilityActions={[
-              { name: 'activate' },
-              { name: 'delete', label: deleteActionLabel },
-            ]}
-            onAccessibilityAction={onAccessibilityAction}
+            {...accessibility}
             style={styles.fill}
             testID="guide-card"
           >

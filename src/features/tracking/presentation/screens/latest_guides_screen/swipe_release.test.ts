@@ -1,4 +1,5 @@
-import { clampOffset, isHorizontalDrag, swipeReleaseOutcome } from './swipe_release';
+import { clampOffset } from '../../../../widgets/swipe_row';
+import { isHorizontalDrag, swipeReleaseOutcome } from './swipe_release';
 
 describe('swipeReleaseOutcome', () => {
   it.each([
