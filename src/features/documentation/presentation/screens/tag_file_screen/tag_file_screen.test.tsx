@@ -43,6 +43,9 @@ async function documentPackages() {
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Documentar paquetes' }));
   await settle();
+  // The review comes first; its "Documentar" sends.
+  fireEvent.press(screen.getByRole('button', { name: 'Documentar' }));
+  await settle();
 }
 
 /** The label pager turned to `index`, as a swipe leaves it. */
