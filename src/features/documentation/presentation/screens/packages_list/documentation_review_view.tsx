@@ -28,48 +28,51 @@ export function DocumentationReview({
   onDocument: () => void;
 }): React.JSX.Element {
   return (
-    <WizardFormPage
-      testID="documentation-review"
-      footer={
-        <BackNextButtons
-          backLabel={reviewTexts.back}
-          nextLabel={reviewTexts.document}
-          onBack={onBack}
-          onNext={onDocument}
-        />
-      }
-    >
-      <PageHeading title={reviewTexts.title} subtitle={reviewTexts.subtitle} />
-      {sections.map((section) => (
-        <CustomCardContainer key={section.key} shadow padding={0} margin={{ bottom: GAP }}>
-          <View style={styles.section} testID={`review-${section.key}`}>
-            <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
-                {section.title}
-              </Text>
-              <View style={styles.edit}>
-                <CustomElevatedButton
-                  label={reviewTexts.edit}
-                  accessibilityLabel={reviewTexts.editLabel(section.title)}
-                  backgroundColor={AppColors.brand}
-                  onPress={() => onEdit(section.editPage)}
-                  testID={`review-${section.key}-edit`}
-                />
+    <View style={styles.page} testID="documentation-review">
+      <WizardFormPage
+        testID="documentation-review-scroll"
+        footer={
+          <BackNextButtons
+            backLabel={reviewTexts.back}
+            nextLabel={reviewTexts.document}
+            onBack={onBack}
+            onNext={onDocument}
+          />
+        }
+      >
+        <PageHeading title={reviewTexts.title} subtitle={reviewTexts.subtitle} />
+        {sections.map((section) => (
+          <CustomCardContainer key={section.key} shadow padding={0} margin={{ bottom: GAP }}>
+            <View style={styles.section} testID={`review-${section.key}`}>
+              <View style={styles.header}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {section.title}
+                </Text>
+                <View style={styles.edit}>
+                  <CustomElevatedButton
+                    label={reviewTexts.edit}
+                    accessibilityLabel={reviewTexts.editLabel(section.title)}
+                    backgroundColor={AppColors.brand}
+                    onPress={() => onEdit(section.editPage)}
+                    testID={`review-${section.key}-edit`}
+                  />
+                </View>
               </View>
+              {section.lines.map((line, index) => (
+                <Text key={index} style={styles.line}>
+                  {line}
+                </Text>
+              ))}
             </View>
-            {section.lines.map((line, index) => (
-              <Text key={index} style={styles.line}>
-                {line}
-              </Text>
-            ))}
-          </View>
-        </CustomCardContainer>
-      ))}
-    </WizardFormPage>
+          </CustomCardContainer>
+        ))}
+      </WizardFormPage>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   section: { padding: GAP, gap: 4, backgroundColor: AppColors.white, borderRadius: 8 },
   header: {
     flexDirection: 'row',
