@@ -97,6 +97,8 @@ function PackagesView(): React.JSX.Element {
     if (state instanceof AutoDocumentationLoadingState) {
       CustomLoading.showLoading(controller);
     } else if (state instanceof AutoDocumentationSuccessState) {
+      // Back from the labels, the list shows again; after a failure the review stays to retry.
+      setReviewing(false);
       void CustomLoading.hideLoading(controller).then(() => {
         navigation.navigate('TagFile', { labelsKey: session.labels.put(state.labels) });
       });
