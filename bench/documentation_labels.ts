@@ -112,7 +112,11 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<number> {
     await reachPackages(page);
 
     await page.getByTestId('packages-options').click();
-    const documentar = page.getByRole('button', { name: 'Documentar paquetes' });
+    await page.getByRole('button', { name: 'Documentar paquetes' }).click();
+    // The review's "Documentar" sends; the timing starts at its press.
+    const documentar = page
+      .getByTestId('documentation-review')
+      .getByRole('button', { name: 'Documentar', exact: true });
     await documentar.waitFor();
 
     // Timed in the page, frame by frame: from the press until the first label's canvas holds
@@ -188,7 +192,7 @@ export default async function documentationLabels(): Promise<DocumentationLabels
         firstLabelMs,
       };
       console.log(
-        `first label drawn ${result.medianFirstLabelMs} ms after "Documentar paquetes" ` +
+        `first label drawn ${result.medianFirstLabelMs} ms after "Documentar" ` +
           `for ${result.packages} packages (median of ${RUNS}: ${firstLabelMs.join(', ')} ms)`,
       );
       return result;

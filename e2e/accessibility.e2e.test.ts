@@ -294,6 +294,12 @@ async function documentationScreens(app: AppSession, findings: Findings, width: 
   await button(page, 'Documentar paquetes').waitFor();
   await check(app, findings, 'documentation_packages_menu', width);
   await button(page, 'Documentar paquetes').click();
+  await page.getByTestId('documentation-review').waitFor();
+  await check(app, findings, 'documentation_review', width);
+  await page
+    .getByTestId('documentation-review')
+    .getByRole('button', { name: 'Documentar', exact: true })
+    .click();
   await page.getByTestId('tag-file-screen').waitFor();
   await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
   await page.waitForTimeout(1500);

@@ -228,6 +228,10 @@ describe('shipment documentation', () => {
 
     await page.getByTestId('packages-options').click();
     await page.getByRole('button', { name: 'Documentar paquetes' }).click();
+    await page
+      .getByTestId('documentation-review')
+      .getByRole('button', { name: 'Documentar', exact: true })
+      .click();
 
     // the label screen: the first label, drawn from a real PDF
     await page.getByTestId('tag-file-screen').waitFor();
@@ -420,6 +424,10 @@ describe('shipment documentation', () => {
     await addPackage(page, { height: '10', width: '20', large: '30', weight: '4' });
     await page.getByTestId('packages-options').click();
     await page.getByRole('button', { name: 'Documentar paquetes' }).click();
+    await page
+      .getByTestId('documentation-review')
+      .getByRole('button', { name: 'Documentar', exact: true })
+      .click();
 
     await page.getByTestId('tag-file-screen').waitFor();
     await expect(page.getByTestId('tag-file-counter').innerText()).resolves.toBe('Etiqueta 1 de 1');

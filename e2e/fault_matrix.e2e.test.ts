@@ -257,8 +257,15 @@ async function packagesListed(page: Page): Promise<void> {
 }
 
 async function documentPackages(page: Page): Promise<void> {
-  await page.getByTestId('packages-options').click();
-  await page.getByRole('button', { name: 'Documentar paquetes' }).click();
+  // After a failure the review is still open, and a person presses its "Documentar" again.
+  if (!(await page.getByTestId('documentation-review').isVisible())) {
+    await page.getByTestId('packages-options').click();
+    await page.getByRole('button', { name: 'Documentar paquetes' }).click();
+  }
+  await page
+    .getByTestId('documentation-review')
+    .getByRole('button', { name: 'Documentar', exact: true })
+    .click();
 }
 
 async function addReceiver(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import {
   answerDialog,
   DEMO,
   openMenuEntry,
+  retype,
   signIn,
   typeInto,
   waitForHome,
@@ -252,6 +253,36 @@ describe.each([
     await settle(page);
     await app.screenshot(`wizard_packages_menu_${width}`);
     await button(page, 'Documentar paquetes').click();
+
+    // The review lists what was entered; its "Editar" goes back to that page.
+    const review = visible(page, 'documentation-review');
+    await review.waitFor();
+    await review.getByText('Laura Méndez Ortiz').waitFor();
+    await review.getByText('Pedro Hernández Luna').waitFor();
+    await review.getByText('Guadalajara, Jalisco').waitFor();
+    await review.getByText('Servicio: Terrestre').waitFor();
+    await review.getByText('1 paquete', { exact: true }).waitFor();
+    await settle(page);
+    await app.screenshot(`wizard_review_${width}`);
+    await button(page, 'Editar Destinatario').click();
+    await visible(page, 'destination-form').waitFor();
+    expect(await stepLabels(page)).toEqual([
+      'Remitente, completado',
+      'Destinatario, paso actual',
+      'Envío',
+      'Paquetes',
+    ]);
+    await retype(visible(page, 'destination-name'), 'Pedro Luna');
+    await next(page);
+    await visible(page, 'package-info-form').waitFor();
+    await next(page);
+    await visible(page, 'packages-page').waitFor();
+    await page.getByTestId('packages-options').click();
+    await button(page, 'Documentar paquetes').click();
+    await visible(page, 'documentation-review').getByText('Pedro Luna', { exact: true }).waitFor();
+    await visible(page, 'documentation-review')
+      .getByRole('button', { name: 'Documentar', exact: true })
+      .click();
     await page.getByTestId('tag-file-screen').waitFor();
     await page.getByRole('img', { name: 'Etiqueta' }).filter({ visible: true }).first().waitFor();
     await expect(visible(page, 'tag-file-counter').innerText()).resolves.toBe('Etiqueta 1 de 1');

@@ -14,10 +14,25 @@ export const WIZARD_PAGE_ANIMATION_MS = 500;
 
 /**
  * What moves the wizard: a page's "Regresar" or "Siguiente", the back button of a title bar,
- * "Agregar nuevo paquete" of the options sheet, or the system's back button or gesture.
+ * "Agregar nuevo paquete" of the options sheet, an "Editar" of the review on the packages page,
+ * or the system's back button or gesture.
  */
 export type WizardTrigger =
-  'regresar' | 'siguiente' | 'titleBarBack' | 'addNewPackage' | 'systemBack';
+  | 'regresar'
+  | 'siguiente'
+  | 'titleBarBack'
+  | 'addNewPackage'
+  | 'editOrigin'
+  | 'editDestination'
+  | 'editShipmentDetails'
+  | 'systemBack';
+
+/** The review's "Editar" for each earlier step; the packages' own "Editar" stays on its page. */
+export const EDIT_TRIGGERS: Readonly<Partial<Record<WizardPageIndex, WizardTrigger>>> = {
+  [WizardPage.origin]: 'editOrigin',
+  [WizardPage.destination]: 'editDestination',
+  [WizardPage.shipmentDetails]: 'editShipmentDetails',
+};
 
 export type WizardMove =
   | { readonly kind: 'page'; readonly page: WizardPageIndex; readonly dismissKeyboard: boolean }
@@ -45,6 +60,9 @@ const MOVES: Readonly<Record<WizardPageIndex, Partial<Record<WizardTrigger, Wiza
   [WizardPage.packages]: {
     titleBarBack: to(WizardPage.shipmentDetails),
     addNewPackage: to(WizardPage.addPackage),
+    editOrigin: to(WizardPage.origin),
+    editDestination: to(WizardPage.destination),
+    editShipmentDetails: to(WizardPage.shipmentDetails),
   },
   [WizardPage.addPackage]: {
     titleBarBack: to(WizardPage.packages, true),

@@ -20,6 +20,14 @@ describe('wizardMove', () => {
     [packages, 'addNewPackage', { kind: 'page', page: addPackage, dismissKeyboard: false }],
     [addPackage, 'titleBarBack', { kind: 'page', page: packages, dismissKeyboard: true }],
     [addPackage, 'siguiente', { kind: 'page', page: packages, dismissKeyboard: true }],
+    [packages, 'editOrigin', { kind: 'page', page: origin, dismissKeyboard: false }],
+    [packages, 'editDestination', { kind: 'page', page: destination, dismissKeyboard: false }],
+    [
+      packages,
+      'editShipmentDetails',
+      { kind: 'page', page: shipmentDetails, dismissKeyboard: false },
+    ],
+    [addPackage, 'editOrigin', { kind: 'none' }],
     [packages, 'regresar', { kind: 'none' }],
     [origin, 'titleBarBack', { kind: 'none' }],
   ])('from page %p, %s', (from, trigger, move) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   barMessages,
   box,
+  fillWizard,
   renderWizard,
   resetCourier,
   settle,
@@ -288,5 +289,58 @@ describe('the add-package page', () => {
     await settle();
     expect(screen.getByTestId('add-package-height').props.value).toBe('');
     expect(isEnabled()).toBe(false);
+  });
+});
+
+describe('the review before documenting', () => {
+  async function openReview() {
+    const courier = resetCourier();
+    const rendered = renderWizard({ page: 3, packages: [box(10), box(12)] });
+    act(() => fillWizard(rendered.holders));
+    await settle();
+    fireEvent.press(screen.getByTestId('packages-options'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Documentar paquetes' }));
+    await settle();
+    return { ...rendered, courier };
+  }
+  const card = (key: string) => within(screen.getByTestId(`review-${key}`));
+
+  it('opens from "Documentar paquetes" with what was entered, and sends nothing yet', async () => {
+    const { courier, holders } = await openReview();
+    expect(screen.getByText('Revisa tu envío')).toBeOnTheScreen();
+    expect(card('origin').getByText('Laura Méndez')).toBeOnTheScreen();
+    expect(card('origin').getByText('Ciudad de México, Ciudad de México')).toBeOnTheScreen();
+    expect(card('destination').getByText('Tel. 5512345678')).toBeOnTheScreen();
+    expect(card('shipment').getByText('Servicio: Terrestre')).toBeOnTheScreen();
+    expect(card('shipment').getByText('Entrega: Entrega a domicilio')).toBeOnTheScreen();
+    expect(card('packages').getByText('2 paquetes')).toBeOnTheScreen();
+    expect(
+      card('packages').getByText('2. Alto: 12 cm. Largo: 30 cm. Ancho: 20 cm. Peso: 1.5 kg.'),
+    ).toBeOnTheScreen();
+    expect(courier.calls.filter((call) => call.operation === 'autoDocumentation')).toEqual([]);
+    expect(holders.wizard.state.page).toBe(3);
+  });
+
+  it.each([
+    ['Remitente', 0],
+    ['Destinatario', 1],
+    ['Envío', 2],
+    ['Paquetes', 3],
+  ])('its "Editar" of %s goes to page %p', async (section, page) => {
+    const { holders } = await openReview();
+    fireEvent.press(screen.getByRole('button', { name: `Editar ${section}` }));
+    await settle();
+    expect(holders.wizard.state.page).toBe(page);
+    expect(screen.queryByTestId('documentation-review')).toBeNull();
+  });
+
+  it('"Regresar" returns to the list', async () => {
+    const { holders } = await openReview();
+    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    await settle();
+    expect(screen.queryByTestId('documentation-review')).toBeNull();
+    expect(screen.getByTestId('package-row-1')).toBeOnTheScreen();
+    expect(holders.wizard.state.page).toBe(3);
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Di, sl } from '../../../../../app/injection_container';
@@ -17,7 +17,13 @@ import { showGeneralAlertDialog } from '../../../../widgets/custom_general_alert
 import { CustomLoading } from '../../../../widgets/custom_loading';
 import { useOverlay } from '../../../../widgets/overlay_host';
 import type { Package } from '../../../domain/entities/package';
+import {
+  EDIT_TRIGGERS,
+  WizardPage,
+} from '../../cubits/documentation_wizard_cubit/documentation_wizard';
 import { AutoDocumentationCubit } from '../../cubits/auto_documentation_cubit/auto_documentation_cubit';
+import { documentationReview } from '../../cubits/packages_list_cubit/documentation_review';
+import { DocumentationReview } from './documentation_review_view';
 import {
   AutoDocumentationFailureState,
   AutoDocumentationLoadingState,
@@ -37,6 +43,7 @@ import {
   PackagesListScope,
   useDocumentationNavigation,
   useDocumentationSession,
+  WizardScope,
 } from '../documentation_scope';
 import { packageImageSource } from '../package_images';
 import { GAP } from '../widgets/form_parts';
@@ -78,11 +85,20 @@ function PackagesView(): React.JSX.Element {
   const session = useDocumentationSession();
   const sheet = useSelectionSheet();
   const move = useWizardMove();
+  const wizard = WizardScope.useCubit();
+  const { page } = useCubitState(wizard);
+  // The review is the last look before documenting; leaving the page for any reason ends it.
+  const [reviewing, setReviewing] = useState(false);
+  useEffect(() => {
+    if (page !== WizardPage.packages) setReviewing(false);
+  }, [page]);
 
   useCubitListener(documentation, (state) => {
     if (state instanceof AutoDocumentationLoadingState) {
       CustomLoading.showLoading(controller);
     } else if (state instanceof AutoDocumentationSuccessState) {
+      // Back from the labels, the list shows again; after a failure the review stays to retry.
+      setReviewing(false);
       void CustomLoading.hideLoading(controller).then(() => {
         navigation.navigate('TagFile', { labelsKey: session.labels.put(state.labels) });
       });
@@ -104,17 +120,19 @@ function PackagesView(): React.JSX.Element {
         text: packagesOptionTexts[option],
         onSelect: () => {
           if (option === 'addPackage') move('addNewPackage');
-          else
-            void documentation.autoDocumentation({
-              origin,
-              destination,
-              shipmentDetails,
-              packages: packagesList,
-            });
+          else setReviewing(true);
         },
       })),
     });
   };
+
+  const documentPackages = () =>
+    void documentation.autoDocumentation({
+      origin,
+      destination,
+      shipmentDetails,
+      packages: packagesList,
+    });
 
   const confirmDelete = async (value: Package) => {
     const confirmed = await showGeneralAlertDialog(controller, {
@@ -125,6 +143,26 @@ function PackagesView(): React.JSX.Element {
     });
     if (confirmed) packagesList.removePackage(value);
   };
+
+  if (reviewing) {
+    return (
+      <DocumentationReview
+        sections={documentationReview({
+          origin: origin.state,
+          destination: destination.state,
+          shipment: shipmentDetails.state,
+          packages,
+        })}
+        onEdit={(target) => {
+          setReviewing(false);
+          const trigger = EDIT_TRIGGERS[target];
+          if (trigger) move(trigger);
+        }}
+        onBack={() => setReviewing(false)}
+        onDocument={documentPackages}
+      />
+    );
+  }
 
   return (
     <View style={styles.page} testID="packages-page">

@@ -43,6 +43,9 @@ async function documentPackages() {
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Documentar paquetes' }));
   await settle();
+  // The review comes first; its "Documentar" sends.
+  fireEvent.press(screen.getByRole('button', { name: 'Documentar' }));
+  await settle();
 }
 
 /** The label pager turned to `index`, as a swipe leaves it. */
@@ -108,6 +111,8 @@ describe('documenting from the packages page', () => {
     expect(barMessages(controller)).toEqual([message]);
     expect(screen.queryByTestId('tag-file-screen')).toBeNull();
     expect(holders.packagesList.state.packages).toHaveLength(1);
+    // The review stays, so that "Documentar" can be pressed again.
+    expect(screen.getByTestId('documentation-review')).toBeOnTheScreen();
   });
 
   it('going back from the labels returns to the packages with everything in place', async () => {
@@ -119,6 +124,9 @@ describe('documenting from the packages page', () => {
     expect(screen.queryByTestId('tag-file-screen')).toBeNull();
     expect(holders.wizard.state.page).toBe(WizardPage.packages);
     expect(holders.origin.state.name).toBe('Laura Méndez');
+    // The list, not the review that sent it.
+    expect(screen.queryByTestId('documentation-review')).toBeNull();
+    expect(screen.getByTestId('package-row-0')).toBeOnTheScreen();
   });
 });
 
