@@ -16,27 +16,10 @@ import {
   type NotifyPermission,
   WATCH_CHECK_INTERVAL_MS,
   WATCH_REQUEST_LIMIT,
-  type WatchedGuide,
-  type WatchedGuideStore,
   WatchLimitError,
   WatchSchedule,
 } from './guide_watch';
-
-class MemoryStore implements WatchedGuideStore {
-  readonly guides = new Map<string, WatchedGuide>();
-  async all() {
-    return [...this.guides.values()];
-  }
-  async put(guide: WatchedGuide) {
-    this.guides.set(guide.trackingNumber, guide);
-  }
-  async remove(trackingNumber: string) {
-    this.guides.delete(trackingNumber);
-  }
-  async clear() {
-    this.guides.clear();
-  }
-}
+import { MemoryWatchedGuideStore } from './testing/memory_watched_guide_store';
 
 class FakeNotifier implements GuideNotifier {
   readonly shown: GuideAlert[] = [];
@@ -78,7 +61,7 @@ const GUIDE = '8021000201';
 
 /** A watched guide, its service answering `next`, and a notifier answering `permission`. */
 async function setUp(next: () => Promise<ResponseTrackingObj[]>, permission: NotifyPermission) {
-  const store = new MemoryStore();
+  const store = new MemoryWatchedGuideStore();
   const list = new GuideWatchList(store);
   await list.watch(GUIDE, result('EN TRANSITO', [FIRST, SECOND])[0]);
   const notifier = new FakeNotifier(permission);
@@ -188,7 +171,7 @@ describe('a check of the watched guides', () => {
   });
 
   it(`asks about at most ${WATCH_REQUEST_LIMIT} guides at once, and shares a check under way`, async () => {
-    const store = new MemoryStore();
+    const store = new MemoryWatchedGuideStore();
     const list = new GuideWatchList(store);
     for (let i = 0; i < 10; i++)
       await list.watch(`80210003${i}0`, result('EN TRANSITO', [FIRST])[0]);
@@ -210,7 +193,7 @@ describe('a check of the watched guides', () => {
 
 describe('the watched guides list', () => {
   it(`takes at most ${MAX_WATCHED_GUIDES} guides, and explains the limit`, async () => {
-    const list = new GuideWatchList(new MemoryStore());
+    const list = new GuideWatchList(new MemoryWatchedGuideStore());
     const tracking = result('EN TRANSITO', [FIRST])[0];
     for (let i = 0; i < MAX_WATCHED_GUIDES; i++) await list.watch(`${8021000500 + i}`, tracking);
     await expect(list.watch('8021000999', tracking)).rejects.toThrow(WatchLimitError);
@@ -226,7 +209,7 @@ describe('the watched guides list', () => {
   });
 
   it('gives no place to a delivered guide kept only for its mark', async () => {
-    const store = new MemoryStore();
+    const store = new MemoryWatchedGuideStore();
     const list = new GuideWatchList(store);
     const tracking = result('EN TRANSITO', [FIRST])[0];
     for (let i = 0; i < MAX_WATCHED_GUIDES - 1; i++)
@@ -241,7 +224,7 @@ describe('the watched guides list', () => {
   });
 
   it('refuses a delivered guide', async () => {
-    const list = new GuideWatchList(new MemoryStore());
+    const list = new GuideWatchList(new MemoryWatchedGuideStore());
     await expect(list.watch(GUIDE, result('Entregado', [FIRST, LAST])[0])).rejects.toThrow();
     expect(await list.all()).toEqual([]);
   });

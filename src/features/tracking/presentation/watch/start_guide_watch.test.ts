@@ -8,27 +8,11 @@ import {
   GuideWatchList,
   type NotifyPermission,
   type WatchedGuide,
-  type WatchedGuideStore,
   type WatchSchedule,
 } from '../../domain/watch/guide_watch';
 import { WatchedGuidesCubit } from '../cubits/watched_guides_cubit/watched_guides_cubit';
 import { changesMessage, startGuideWatch } from './start_guide_watch';
-
-class MemoryStore implements WatchedGuideStore {
-  readonly guides = new Map<string, WatchedGuide>();
-  async all() {
-    return [...this.guides.values()];
-  }
-  async put(guide: WatchedGuide) {
-    this.guides.set(guide.trackingNumber, guide);
-  }
-  async remove(trackingNumber: string) {
-    this.guides.delete(trackingNumber);
-  }
-  async clear() {
-    this.guides.clear();
-  }
-}
+import { MemoryWatchedGuideStore } from '../../domain/watch/testing/memory_watched_guide_store';
 
 const answer = (situation: string) => [
   new ResponseTrackingObj({
@@ -43,7 +27,7 @@ const offlineNever: INetworkState = {
 };
 
 async function start(permission: NotifyPermission, kept: WatchedGuide[], situation: string) {
-  const store = new MemoryStore();
+  const store = new MemoryWatchedGuideStore();
   kept.forEach((guide) => store.guides.set(guide.trackingNumber, guide));
   const shown: GuideAlert[] = [];
   const notifier = {

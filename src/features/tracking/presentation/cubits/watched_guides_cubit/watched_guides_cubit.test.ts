@@ -8,26 +8,9 @@ import {
   GuideWatchList,
   MAX_WATCHED_GUIDES,
   type NotifyPermission,
-  type WatchedGuide,
-  type WatchedGuideStore,
 } from '../../../domain/watch/guide_watch';
 import { WatchedGuidesCubit } from './watched_guides_cubit';
-
-class MemoryStore implements WatchedGuideStore {
-  readonly guides = new Map<string, WatchedGuide>();
-  async all() {
-    return [...this.guides.values()];
-  }
-  async put(guide: WatchedGuide) {
-    this.guides.set(guide.trackingNumber, guide);
-  }
-  async remove(trackingNumber: string) {
-    this.guides.delete(trackingNumber);
-  }
-  async clear() {
-    this.guides.clear();
-  }
-}
+import { MemoryWatchedGuideStore } from '../../../domain/watch/testing/memory_watched_guide_store';
 
 class Prefs implements PreferencesStore {
   readonly values = new Map<string, boolean>();
@@ -58,7 +41,7 @@ const inTransit = new ResponseTrackingObj({
 });
 
 function setUp(current: NotifyPermission, answer: NotifyPermission, prefs = new Prefs()) {
-  const store = new MemoryStore();
+  const store = new MemoryWatchedGuideStore();
   const { fake, requests } = notifier(current, answer);
   const cubit = new WatchedGuidesCubit(new GuideWatchList(store), fake, prefs);
   return { store, cubit, requests, prefs };
