@@ -43,6 +43,28 @@ describe('log lines', () => {
     ['a thrown number', 404, '404'],
     ['nothing at all', undefined, 'undefined'],
     ['an object with its own text', { toString: () => 'Falla(7)' }, 'Falla(7)'],
+    ['an object without a prototype', Object.create(null), '[object Object]'],
+    [
+      'an object whose text throws',
+      {
+        toString: () => {
+          throw new Error('sin texto');
+        },
+      },
+      '[object Object]',
+    ],
+    [
+      'an error whose text throws',
+      withStack(
+        Object.assign(new Error('boom'), {
+          toString: () => {
+            throw new Error('sin texto');
+          },
+        }),
+        '  at c',
+      ),
+      '[object Error]\n  at c',
+    ],
   ])('tells of %s in the log', (_name, error, text) => {
     expect(errorLogText(error)).toBe(text);
   });

@@ -13,8 +13,29 @@ export function logSafeText(text: string): string {
   );
 }
 
+/**
+ * A value as text. Anything can be thrown, and some values have no text of their own (an object
+ * without a prototype, a `toString` that throws): those are named by their kind, so logging a
+ * failure never fails itself.
+ */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 /** What the log says of a thrown value: an error's text and its stack, anything else as text. */
 export function errorLogText(error: unknown): string {
-  if (error instanceof Error) return `${String(error)}\n${error.stack ?? ''}`;
-  return String(error);
+  if (error instanceof Error) {
+    let stack: unknown;
+    try {
+      stack = error.stack;
+    } catch {
+      stack = undefined;
+    }
+    return `${textOf(error)}\n${typeof stack === 'string' ? stack : ''}`;
+  }
+  return textOf(error);
 }

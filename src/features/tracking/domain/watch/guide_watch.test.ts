@@ -223,6 +223,39 @@ describe('the watched guides list', () => {
     await expect(list.watch('8021000998', tracking)).rejects.toThrow(WatchLimitError);
   });
 
+  describe('puts back an unwatched guide as it was', () => {
+    const tracking = result('EN TRANSITO', [FIRST])[0];
+    it.each<[string, number, boolean]>([
+      ['with room', 3, true],
+      ['when the limit was reached meanwhile', MAX_WATCHED_GUIDES, false],
+    ])('%s', async (_case, others, restored) => {
+      const store = new MemoryWatchedGuideStore();
+      const list = new GuideWatchList(store);
+      await store.put({ ...(await list.watch(GUIDE, tracking)), changed: true });
+      const removed = await list.unwatch(GUIDE);
+      expect(removed).toMatchObject({ trackingNumber: GUIDE, changed: true });
+      for (let i = 0; i < others; i++) await list.watch(`${8021000500 + i}`, tracking);
+      await expect(list.restore(removed!)).resolves.toBe(restored);
+      expect(store.guides.get(GUIDE)).toEqual(restored ? removed : undefined);
+    });
+
+    it('keeps a guide that was watched again meanwhile as it is now', async () => {
+      const store = new MemoryWatchedGuideStore();
+      const list = new GuideWatchList(store);
+      await store.put({ ...(await list.watch(GUIDE, tracking)), changed: true });
+      const removed = await list.unwatch(GUIDE);
+      const now = await list.watch(GUIDE, result('EN TRANSITO', [FIRST, SECOND])[0]);
+      await expect(list.restore(removed!)).resolves.toBe(true);
+      expect(store.guides.get(GUIDE)).toEqual(now);
+    });
+
+    it('answers null for a guide that was not watched', async () => {
+      await expect(new GuideWatchList(new MemoryWatchedGuideStore()).unwatch(GUIDE)).resolves.toBe(
+        null,
+      );
+    });
+  });
+
   it('refuses a delivered guide', async () => {
     const list = new GuideWatchList(new MemoryWatchedGuideStore());
     await expect(list.watch(GUIDE, result('Entregado', [FIRST, LAST])[0])).rejects.toThrow();

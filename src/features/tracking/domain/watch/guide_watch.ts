@@ -139,8 +139,25 @@ export class GuideWatchList {
     return guide;
   }
 
-  unwatch(trackingNumber: string): Promise<void> {
-    return this.store.remove(trackingNumber);
+  /** Stops watching; what was kept of the guide, for an undo to put back, or null. */
+  async unwatch(trackingNumber: string): Promise<WatchedGuide | null> {
+    const guide = (await this.store.all()).find((g) => g.trackingNumber === trackingNumber);
+    await this.store.remove(trackingNumber);
+    return guide ?? null;
+  }
+
+  /**
+   * Puts back a guide that an undo brings back, as it was when it went, so a change found
+   * before still shows. False when the limit was reached meanwhile; a guide watched again
+   * meanwhile stays as it is.
+   */
+  async restore(guide: WatchedGuide): Promise<boolean> {
+    const guides = await this.store.all();
+    if (guides.some((g) => g.trackingNumber === guide.trackingNumber)) return true;
+    const watching = guides.filter((g) => !g.delivered).length;
+    if (!guide.delivered && watching >= MAX_WATCHED_GUIDES) return false;
+    await this.store.put(guide);
+    return true;
   }
 
   clear(): Promise<void> {

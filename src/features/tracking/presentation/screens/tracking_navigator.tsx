@@ -58,6 +58,7 @@ export function TrackingNavigator(): React.JSX.Element {
         saveRecentGuideUseCase: sl(Di.SaveRecentGuideUseCase),
         removeTrackingSnapshotUseCase: sl(Di.RemoveTrackingSnapshotUseCase),
         unwatchGuide: (trackingNumber) => sl(Di.WatchedGuidesCubit).unwatch(trackingNumber),
+        restoreWatchedGuide: (guide) => sl(Di.WatchedGuidesCubit).restore(guide),
         fetchTrackingSnapshotUseCase: sl(Di.FetchTrackingSnapshotUseCase),
         restoreTrackingSnapshotUseCase: sl(Di.RestoreTrackingSnapshotUseCase),
         deviceDataChannel: openCrossTabChannel(DEVICE_DATA_CHANNEL),

@@ -48,6 +48,9 @@ export function AddPackageForm(): React.JSX.Element {
       }}
       label={field.label}
       hint={field.label}
+      // Crossing the desktop width rebuilds the rows, and with them the fields: each starts again
+      // from what was typed.
+      initialValue={state[field.field]}
       keyboardType={field.keyboardType}
       autoCapitalize={field.autoCapitalize}
       formatters={field.formatters}

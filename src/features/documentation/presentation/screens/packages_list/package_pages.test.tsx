@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import {
   barMessages,
@@ -272,6 +273,33 @@ describe('the add-package page', () => {
       '12.0',
     ]);
     expect(screen.getByText('Peso: 12.0 kg.')).toBeOnTheScreen();
+  });
+
+  describe('keeps what was typed when the window crosses the desktop width', () => {
+    const original = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: original })));
+
+    it.each([
+      ['from a phone to a desktop', 390, 1280],
+      ['from a desktop to a phone', 1280, 390],
+    ])('%s', async (_name, from, to) => {
+      act(() => Dimensions.set({ window: { ...original, width: from, height: 900 } }));
+      resetCourier();
+      renderWizard({ page: 4 });
+      await settle();
+      typeInto('add-package-height', '10');
+      typeInto('add-package-weight', '2.5');
+      act(() => Dimensions.set({ window: { ...original, width: to, height: 900 } }));
+      await settle();
+      expect(
+        ['height', 'width', 'large', 'weight'].map(
+          (field) => screen.getByTestId(`add-package-${field}`).props.value as string,
+        ),
+      ).toEqual(['10', '', '', '2.5']);
+      typeInto('add-package-width', '20');
+      typeInto('add-package-large', '30');
+      expect(isEnabled()).toBe(true);
+    });
   });
 
   it('its back button adds nothing, and the next visit starts empty', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import {
   DEMO_CLIENT,
@@ -124,6 +125,31 @@ describe('the origin page', () => {
     expect(holders.origin.state.internalNumber).toBe('3B');
     expect(holders.origin.state.reference3).toBe('Portón azul');
     expect(isEnabled()).toBe(true);
+  });
+
+  describe('keeps every field when the window crosses the desktop width', () => {
+    const original = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: original })));
+
+    it.each([
+      ['from a phone to a desktop', 390, 1280],
+      ['from a desktop to a phone', 1280, 390],
+    ])('%s', async (_name, from, to) => {
+      act(() => Dimensions.set({ window: { ...original, width: from, height: 900 } }));
+      resetCourier();
+      renderWizard();
+      await settle();
+      typeInto('origin-name', 'Laura Méndez');
+      typeInto('origin-internalNumber', '3B');
+      typeInto('origin-reference', 'Portón azul');
+      act(() => Dimensions.set({ window: { ...original, width: to, height: 900 } }));
+      await settle();
+      expect(
+        ['name', 'internalNumber', 'reference'].map(
+          (field) => screen.getByTestId(`origin-${field}`).props.value as string,
+        ),
+      ).toEqual(['Laura Méndez', '3B', 'Portón azul']);
+    });
   });
 
   it('shows the try-again panel on a failed load and loads again from it', async () => {

@@ -297,6 +297,9 @@ function PartyFormContent({
         label={field.label}
         hint={field.hint}
         value={controlled ? texts[controllerField] : undefined}
+        // Crossing the desktop width rebuilds the rows and their fields: the reference, which has
+        // no controller, starts again from what was typed.
+        initialValue={controlled ? undefined : state.reference}
         onChangeText={(text) => {
           if (controlled) controllers[controllerField].setText(text);
           onChange(text);

@@ -51,13 +51,14 @@ export function WizardTitleBar({
               accessibilityLabel={`${name}${done ? ', completado' : here ? ', paso actual' : ''}`}
               testID={`wizard-step-${index}`}
             >
-              {index > 0 && (
+              {done && <AppIcon name="check" size={16} color={AppColors.brand} />}
+              <Text style={[styles.name, here && styles.current, done && styles.done]}>{name}</Text>
+              {/* After its step, so that a narrow bar that wraps never starts a line with it. */}
+              {index < WIZARD_STEPS.length - 1 && (
                 <Text style={styles.separator} aria-hidden>
                   ·
                 </Text>
               )}
-              {done && <AppIcon name="check" size={16} color={AppColors.brand} />}
-              <Text style={[styles.name, here && styles.current, done && styles.done]}>{name}</Text>
             </View>
           );
         })}

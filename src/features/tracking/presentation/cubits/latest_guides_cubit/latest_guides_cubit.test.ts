@@ -19,6 +19,9 @@ import { FetchLatestGuidesUseCase } from '../../../domain/usecases/fetch_latest_
 import { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_recent_guides_use_case';
 import { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
 import { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
+import { GuideWatchList, type WatchedGuide } from '../../../domain/watch/guide_watch';
+import { MemoryWatchedGuideStore } from '../../../domain/watch/testing/memory_watched_guide_store';
+import { WatchedGuidesCubit } from '../watched_guides_cubit/watched_guides_cubit';
 import {
   FakeTrackingRemoteDataSource,
   freshIndexedDb,
@@ -28,6 +31,7 @@ import {
 import {
   FIRST_SCREEN_GUIDES,
   LatestGuidesCubit,
+  type LatestGuidesUseCases,
   recentGuidesReadFailureMessage,
 } from './latest_guides_cubit';
 import {
@@ -71,7 +75,8 @@ function openScreen(
   options: {
     accountGuides?: string[];
     local?: (real: TrackingLocalDataSource) => TrackingLocalDataSource;
-    unwatchGuide?: (trackingNumber: string) => Promise<void>;
+    unwatchGuide?: LatestGuidesUseCases['unwatchGuide'];
+    restoreWatchedGuide?: LatestGuidesUseCases['restoreWatchedGuide'];
   } = {},
 ) {
   const remote = new FakeTrackingRemoteDataSource();
@@ -84,6 +89,7 @@ function openScreen(
     removeRecentGuideUseCase: new RemoveRecentGuideUseCase(repository),
     saveRecentGuideUseCase: new SaveRecentGuideUseCase(repository),
     unwatchGuide: options.unwatchGuide,
+    restoreWatchedGuide: options.restoreWatchedGuide,
   });
   const states: LatestGuidesState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -292,6 +298,48 @@ describe('removeGuide and its undo', () => {
     await cubit.initialize();
     await cubit.removeGuide(listOf(cubit)[1]);
     expect(unwatchGuide.mock.calls).toEqual([['B']]);
+  });
+
+  describe('a watched guide', () => {
+    async function watchedList() {
+      await storeEarlier('A', 'B');
+      const watchStore = new MemoryWatchedGuideStore();
+      const watched = new WatchedGuidesCubit(new GuideWatchList(watchStore), {
+        permission: async () => 'denied',
+        request: async () => 'denied',
+        show: async () => undefined,
+      });
+      const marked: WatchedGuide = {
+        trackingNumber: 'A',
+        situation: 'EN TRANSITO',
+        place: 'Monterrey',
+        movements: 2,
+        changed: true,
+        delivered: false,
+      };
+      await watchStore.put(marked);
+      await watched.load();
+      const { cubit } = openScreen({
+        unwatchGuide: (trackingNumber) => watched.unwatch(trackingNumber),
+        restoreWatchedGuide: (guide) => watched.restore(guide),
+      });
+      await cubit.initialize();
+      return { cubit, watched, marked };
+    }
+
+    it.each<[string, 'A' | 'B' | null, boolean]>([
+      ['is unwatched by the removal', null, false],
+      ['is watched again, with its change mark, by "DESHACER"', 'A', true],
+      ['stays unwatched when another guide is brought back', 'B', false],
+    ])('%s', async (_case, undone, watchedAfter) => {
+      const { cubit, watched, marked } = await watchedList();
+      await cubit.removeGuide(listOf(cubit)[0]);
+      if (undone === 'B') await cubit.removeGuide(listOf(cubit)[0]);
+      expect(watched.state.isWatched('A')).toBe(false);
+      if (undone !== null) await cubit.undoRemoval(new GuideNumber({ numeroGuia: undone }));
+      expect(watched.state.isWatched('A')).toBe(watchedAfter);
+      if (watchedAfter) expect(watched.state.guides).toEqual([marked]);
+    });
   });
 
   it('deletes a stored guide, which does not come back at the next start', async () => {

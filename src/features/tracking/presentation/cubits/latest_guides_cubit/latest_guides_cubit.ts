@@ -8,6 +8,7 @@ import type { FetchRecentGuidesUseCase } from '../../../domain/usecases/fetch_re
 import type { RemoveRecentGuideUseCase } from '../../../domain/usecases/remove_recent_guide_use_case';
 import type { SaveRecentGuideUseCase } from '../../../domain/usecases/save_recent_guide_use_case';
 import type { TrackingSnapshot } from '../../../domain/entities/tracking_snapshot';
+import type { WatchedGuide } from '../../../domain/watch/guide_watch';
 import type {
   FetchTrackingSnapshotUseCase,
   RemoveTrackingSnapshotUseCase,
@@ -35,8 +36,13 @@ export interface LatestGuidesUseCases {
   readonly saveRecentGuideUseCase: SaveRecentGuideUseCase;
   /** Forgets a removed guide's last result; without it, results stay. */
   readonly removeTrackingSnapshotUseCase?: RemoveTrackingSnapshotUseCase;
-  /** Stops watching a removed guide; without it, watched guides stay. */
-  readonly unwatchGuide?: (trackingNumber: string) => Promise<void>;
+  /**
+   * Stops watching a removed guide, answering what was kept of it; without it, watched guides
+   * stay.
+   */
+  readonly unwatchGuide?: (trackingNumber: string) => Promise<WatchedGuide | null | void>;
+  /** With `unwatchGuide`, undoing a removal watches the guide again. */
+  readonly restoreWatchedGuide?: (guide: WatchedGuide) => Promise<void>;
   /** With both of these, undoing a removal brings the guide's kept result back too. */
   readonly fetchTrackingSnapshotUseCase?: FetchTrackingSnapshotUseCase;
   readonly restoreTrackingSnapshotUseCase?: RestoreTrackingSnapshotUseCase;
@@ -58,7 +64,10 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   private readonly _removeRecentGuideUseCase: RemoveRecentGuideUseCase;
   private readonly _saveRecentGuideUseCase: SaveRecentGuideUseCase;
   private readonly _removeTrackingSnapshotUseCase: RemoveTrackingSnapshotUseCase | null;
-  private readonly _unwatchGuide: ((trackingNumber: string) => Promise<void>) | null;
+  private readonly _unwatchGuide: LatestGuidesUseCases['unwatchGuide'] | null;
+  private readonly _restoreWatchedGuide: LatestGuidesUseCases['restoreWatchedGuide'] | null;
+  /** The watched state of the latest removed guide, which only its undo may put back. */
+  private _removedWatch: WatchedGuide | null = null;
   private readonly _fetchTrackingSnapshotUseCase: FetchTrackingSnapshotUseCase | null;
   private readonly _restoreTrackingSnapshotUseCase: RestoreTrackingSnapshotUseCase | null;
   /** The kept result of the latest removed guide, which only its undo may put back. */
@@ -86,6 +95,7 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
     this._saveRecentGuideUseCase = useCases.saveRecentGuideUseCase;
     this._removeTrackingSnapshotUseCase = useCases.removeTrackingSnapshotUseCase ?? null;
     this._unwatchGuide = useCases.unwatchGuide ?? null;
+    this._restoreWatchedGuide = useCases.restoreWatchedGuide ?? null;
     this._fetchTrackingSnapshotUseCase = useCases.fetchTrackingSnapshotUseCase ?? null;
     this._restoreTrackingSnapshotUseCase = useCases.restoreTrackingSnapshotUseCase ?? null;
     this._deviceDataChannel = useCases.deviceDataChannel ?? null;
@@ -303,8 +313,9 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
         return;
       }
       await this._forgetSnapshot(guide.numeroGuia);
+      this._removedWatch = null;
       try {
-        await this._unwatchGuide?.(guide.numeroGuia);
+        this._removedWatch = (await this._unwatchGuide?.(guide.numeroGuia)) ?? null;
       } catch (error) {
         this.addError(error);
       }
@@ -322,6 +333,15 @@ export class LatestGuidesCubit extends Cubit<LatestGuidesState> {
   async undoRemoval(guide: GuideNumber, { index = 0 }: { index?: number } = {}): Promise<void> {
     const added = this.addGuide(guide, { index });
     const restored = this._serialized(async () => {
+      const watched = this._removedWatch;
+      if (watched?.trackingNumber === guide.numeroGuia) {
+        this._removedWatch = null;
+        try {
+          await this._restoreWatchedGuide?.(watched);
+        } catch (error) {
+          this.addError(error);
+        }
+      }
       const snapshot = this._removedSnapshot;
       if (snapshot?.trackingNumber !== guide.numeroGuia) return;
       this._removedSnapshot = null;

@@ -102,9 +102,22 @@ export class WatchedGuidesCubit extends Cubit<WatchedGuidesState> {
     return { kind: 'watching', permission };
   }
 
-  async unwatch(trackingNumber: string): Promise<void> {
+  /** Stops watching; what was kept of the guide, for `restore`, or null. */
+  async unwatch(trackingNumber: string): Promise<WatchedGuide | null> {
+    let removed: WatchedGuide | null = null;
     try {
-      await this.list.unwatch(trackingNumber);
+      removed = await this.list.unwatch(trackingNumber);
+    } catch (error) {
+      this.addError(error);
+    }
+    await this.load();
+    return removed;
+  }
+
+  /** The undo of a removal: the guide is watched again, as it was. */
+  async restore(guide: WatchedGuide): Promise<void> {
+    try {
+      await this.list.restore(guide);
     } catch (error) {
       this.addError(error);
     }
