@@ -75,7 +75,14 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     gap: 4,
   },
-  steps: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  steps: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 4,
+    columnGap: 3,
+  },
   // Tight enough for the four steps to share one line on a 390-point phone.
   step: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   separator: { ...CustomTheme.defaultTheme.text('bold', 14, AppColors.hint), marginHorizontal: 1 },
