@@ -156,8 +156,8 @@ function initState(): AuthCubit {
   return authCubit;
 }
 
-/** The faces of the first screens' texts (the welcome screen's are all bold). */
-const FIRST_SCREEN_FONTS = [FontFamily.poppinsBold];
+/** The faces of the first screens' texts: the welcome screen's (all bold) and the home's. */
+const FIRST_SCREEN_FONTS = [FontFamily.poppinsBold, FontFamily.poppinsRegular];
 
 /**
  * Marks the first splash as shown; later calls change nothing. In the browser the faces load
