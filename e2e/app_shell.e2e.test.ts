@@ -1,3 +1,4 @@
+import { describeViolations, isBlocking, runAxe } from './harness/axe';
 import { openApp, type AppSession } from './harness/browser';
 import {
   answerDialog,
@@ -17,29 +18,51 @@ import {
 const EXIT_TITLE = 'Confirmación';
 
 /**
- * Notes, in the page's own clock, when the splash is first in the page and when it has left it,
- * at every load; `window.__splash` holds the last load's pair.
+ * Notes, in the page's own clock, when a splash (the page's own, then the app's) was first
+ * painted, when the last one left the page and when the welcome text came, at every load;
+ * `window.__splash` holds the last load's. The first paint is the paint timing entry of the first
+ * contentful paint: before the app's scripts run, the page's splash is all there is to paint.
  */
 const SPLASH_OBSERVER = `
   (() => {
-    const seen = { shownAt: null, goneAt: null };
+    const seen = { paintedAt: null, shownAt: null, goneAt: null, welcomeAt: null };
     window.__splash = seen;
+    new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (paint && seen.paintedAt === null) seen.paintedAt = paint.startTime;
+    }).observe({ type: 'paint', buffered: true });
     new MutationObserver(() => {
-      const present = document.querySelector('[data-testid="splash-screen"]') !== null;
+      const present =
+        document.querySelector('[data-testid="start-splash"], [data-testid="splash-screen"]') !== null;
       if (present && seen.shownAt === null) seen.shownAt = performance.now();
       if (!present && seen.shownAt !== null && seen.goneAt === null) seen.goneAt = performance.now();
+      if (seen.welcomeAt === null && document.body?.innerText.includes('Ingresar con cliente registrado')) {
+        seen.welcomeAt = performance.now();
+      }
     }).observe(document, { childList: true, subtree: true });
   })();
 `;
 
-async function splashShownMs(page: AppSession['page']): Promise<number> {
+interface SplashTimes {
+  paintedAt: number | null;
+  shownAt: number | null;
+  goneAt: number | null;
+  welcomeAt: number | null;
+}
+
+/** The last load's splash times, once its splash has been painted and has gone. */
+async function splashTimes(page: AppSession['page']): Promise<SplashTimes> {
   const handle = await page.waitForFunction(() => {
-    const seen = (
-      window as unknown as { __splash?: { shownAt: number | null; goneAt: number | null } }
-    ).__splash;
-    return seen?.shownAt != null && seen.goneAt != null ? seen.goneAt - seen.shownAt : null;
+    const seen = (window as unknown as { __splash?: SplashTimes }).__splash;
+    return seen?.paintedAt != null && seen.goneAt != null ? seen : null;
   });
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as SplashTimes;
+}
+
+/** How long the splash was on screen, from its first paint until the last one left the page. */
+async function splashShownMs(page: AppSession['page']): Promise<number> {
+  const { paintedAt, goneAt } = await splashTimes(page);
+  return (goneAt ?? 0) - (paintedAt ?? 0);
 }
 
 describe('the app shell', () => {
@@ -69,11 +92,54 @@ describe('the app shell', () => {
     const { page } = app;
     await waitForWelcome(page);
     expect(await splashShownMs(page)).toBeGreaterThanOrEqual(500);
+    const { paintedAt, welcomeAt } = await splashTimes(page);
+    expect((welcomeAt ?? 0) - (paintedAt ?? Infinity)).toBeGreaterThanOrEqual(500);
     await signIn(page, DEMO.username, DEMO.password);
     await waitForHome(page);
     await page.reload();
     await waitForHome(page);
     expect(await splashShownMs(page)).toBeGreaterThanOrEqual(500);
+  });
+
+  it('paints the splash before any script of the app has arrived, and shows the welcome screen no sooner than 500 ms after', async () => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    app = await openApp({
+      initScript: SPLASH_OBSERVER,
+      // The app's scripts wait until the page has been looked at.
+      beforeOpen: (context) =>
+        context.route('**/_expo/static/js/**', async (route) => {
+          await released;
+          await route.continue();
+        }),
+      waitUntil: 'commit',
+    });
+    const { page } = app;
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    const logo = page.getByRole('img', { name: 'Zentova' });
+    expect(await logo.isVisible()).toBe(true);
+    expect(
+      await page
+        .locator('#start-splash-logo')
+        .evaluate((image) => getComputedStyle(image).visibility),
+    ).toBe('visible');
+    // Nothing of the app has run: its root is still empty.
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+    await app.screenshot('page_splash_390');
+    const violations = (await runAxe(page)).filter(isBlocking);
+    expect(describeViolations(violations)).toBe('');
+
+    release();
+    await waitForWelcome(page);
+    const { paintedAt, shownAt, welcomeAt } = await splashTimes(page);
+    // The first paint was the page's splash, which the page had from its first bytes.
+    expect(paintedAt).toBeGreaterThanOrEqual(shownAt ?? Infinity);
+    expect((welcomeAt ?? 0) - (paintedAt ?? Infinity)).toBeGreaterThanOrEqual(500);
+    expect(await page.getByTestId('start-splash').count()).toBe(0);
   });
 
   it.each([

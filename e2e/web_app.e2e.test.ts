@@ -114,6 +114,8 @@ describe('the installable web app', () => {
     await context.setOffline(true);
     await page.reload();
     await waitForWelcome(page);
+    // The page's own splash has its logo offline too.
+    expect(await page.evaluate("fetch('/img/logo.png').then((answer) => answer.status)")).toBe(200);
     await page.getByRole('button', { name: 'Rastreo' }).click();
     await page.getByText(NO_CONNECTION).waitFor();
     expect(await page.getByText(DEFAULT_MESSAGE).count()).toBe(0);

@@ -16,6 +16,8 @@ const FILES: [path: string, precached: boolean][] = [
   ['assets/node_modules/poppins/Poppins_400Regular.093ee89be9ede303.ttf', true],
   ['assets/assets/img/logo.4c0e0ff94d595769.png', true],
   ['icons/icon-192.png', true],
+  // The page's own splash logo, shown before any script.
+  ['img/logo.png', true],
   ['manifest.webmanifest', true],
   ['sw_notifications.js', true],
   ['metadata.json', false],

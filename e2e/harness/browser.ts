@@ -34,6 +34,10 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** A script run in the page before the app's own, such as an observer of what is shown. */
   initScript?: string;
+  /** Set up before the page opens, such as routes that hold some of the app's files back. */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
+  /** Until when opening waits: the page's load (the default) or only its first answer. */
+  waitUntil?: 'load' | 'commit';
 }
 
 const BASE_ARGS = [
@@ -108,10 +112,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     ...(options.permissions === undefined ? {} : { permissions: [...options.permissions] }),
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(new URL(options.path ?? '/', E2E_APP_URL).toString());
+  await page.goto(new URL(options.path ?? '/', E2E_APP_URL).toString(), {
+    waitUntil: options.waitUntil ?? 'load',
+  });
   return {
     browser,
     context,

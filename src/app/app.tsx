@@ -20,7 +20,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../core/bloc/react_bindings';
-import { useAppFonts } from '../core/themes/app_fonts';
+import { FontFamily, useAppFonts } from '../core/themes/app_fonts';
 import { AppColors } from '../core/themes/colors';
 import {
   ContentColumn,
@@ -37,6 +37,7 @@ import type { AuthCubit } from '../features/sign_in/presentation/cubits/auth_cub
 import type { AuthState } from '../features/sign_in/presentation/cubits/auth_cubit/auth_state';
 import { WelcomeScreen } from '../features/sign_in/presentation/screens/welcome_screen/welcome_screen';
 import { SplashScreen } from '../features/splash/presentation/screens/splash_screen/splash_screen';
+import { pageSplashPaintedAt, preloadFontFamilies } from '../core/utils/page_splash/page_splash';
 import { overlay } from '../features/widgets/overlay_controller';
 import { OverlayHost } from '../features/widgets/overlay_host';
 import {
@@ -132,15 +133,18 @@ function logError(error: unknown): void {
   developerLog(errorLogText(error));
 }
 
-/** Settles once the first splash is in the page; the splash's minimum time counts from then. */
-let markSplashShown: () => void = () => undefined;
+/**
+ * Settles once the first splash is in the page, with when the browser's page splash was painted
+ * if it was: the splash's minimum time counts from the earlier of the two.
+ */
+let markSplashShown: (paintedAt: number | null) => void = () => undefined;
 
 /**
  * The root's start: the first-run clean-up and the restore of a stored user begin at once and
  * run during the splash's minimum time, which counts from when the splash is first shown.
  */
 function initState(): AuthCubit {
-  const splashShown = new Promise<void>((resolve) => {
+  const splashShown = new Promise<number | null>((resolve) => {
     markSplashShown = resolve;
   });
   // Its deletion is issued here, before the restore below reads the stored user.
@@ -152,9 +156,16 @@ function initState(): AuthCubit {
   return authCubit;
 }
 
-/** Marks the first splash as shown; later calls change nothing. */
+/** The faces of the first screens' texts: the welcome screen's (all bold) and the home's. */
+const FIRST_SCREEN_FONTS = [FontFamily.poppinsBold, FontFamily.poppinsRegular];
+
+/**
+ * Marks the first splash as shown; later calls change nothing. In the browser the faces load
+ * during the splash, so that the first screen after it does not show the system font first.
+ */
 function onSplashShown(): void {
-  markSplashShown();
+  markSplashShown(pageSplashPaintedAt());
+  preloadFontFamilies(FIRST_SCREEN_FONTS);
 }
 
 export function _buildScreen(state: AuthState): React.JSX.Element {

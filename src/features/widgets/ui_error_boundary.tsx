@@ -2,6 +2,7 @@ import React from 'react';
 
 import { developerLog } from '../../core/utils/log/developer_log';
 import { errorLogText } from '../../core/utils/log/log_text';
+import { removePageSplash } from '../../core/utils/page_splash/page_splash';
 import { DEFAULT_ERROR_MESSAGE } from '../../core/utils/rest_api/rest_api_exceptions';
 import { CustomTryAgainMessage } from './custom_try_again_message';
 
@@ -42,6 +43,8 @@ export class UiErrorBoundary extends React.Component<Props, State> {
     const text = errorLogText(error);
     const where = this.props.where === undefined ? '' : `${this.props.where}: `;
     developerLog(`${where}${text}${info.componentStack ?? ''}`);
+    // A failure before the first screen must not stay hidden beneath the browser's page splash.
+    removePageSplash();
   }
 
   override componentDidUpdate(previous: Props): void {

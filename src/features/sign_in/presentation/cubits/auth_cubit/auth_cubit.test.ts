@@ -14,7 +14,12 @@ import { GetUserUseCase } from '../../../domain/usecases/get_user_use_case';
 import { IsUserSignedInUseCase } from '../../../domain/usecases/is_user_signed_in_use_case';
 import { SetUserUseCase } from '../../../domain/usecases/set_user_use_case';
 import { SignOutUserUseCase } from '../../../domain/usecases/sign_out_user_use_case';
-import { AuthCubit, defaultSignInFailureMessage, signedOutMessage } from './auth_cubit';
+import {
+  AuthCubit,
+  defaultSignInFailureMessage,
+  remainingSplashMs,
+  signedOutMessage,
+} from './auth_cubit';
 import {
   AuthAuthenticatedState,
   AuthLoadingState,
@@ -196,6 +201,32 @@ describe('authAppStarted', () => {
       storage.delays.set('write', writeMs);
       const splashShown = new Promise<void>((resolve) => setTimeout(resolve, 200));
       void cubit.authAppStarted({ splashShown });
+      await jest.advanceTimersByTimeAsync(publishedAt - 1);
+      expect(states).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(names(states)).toEqual(['AuthAuthenticatedState']);
+    },
+  );
+
+  // The browser's page splash is painted before the app's code runs: the app's splash then
+  // waits only for what is left, on the same clock, and the whole time when the paint time is
+  // missing or wrong.
+  it.each([
+    ['painted at 50 ms, the app splash at 200 ms', 50, 200, 0, 550],
+    ['painted at 0, the app splash at 700 ms', 0, 700, 0, 700],
+    ['painted at 0, the app splash at 100 ms, a restore of 900 ms', 0, 100, 450, 900],
+    ['no page splash (the phones), the app splash at 200 ms', null, 200, 0, 700],
+    ['a paint time in the future, the app splash at 200 ms', 5_000, 200, 0, 700],
+  ])(
+    'counts the 500 ms from the first paint of a splash: %s',
+    async (_name, paintedAt, shownAt, readMs, publishedAt) => {
+      const { cubit, states, storage } = setUp({ userInfo: storedText });
+      storage.delays.set('read', readMs);
+      const start = jest.now();
+      const splashShown = new Promise<number | null>((resolve) =>
+        setTimeout(() => resolve(paintedAt), shownAt),
+      );
+      void cubit.authAppStarted({ splashShown, now: () => jest.now() - start });
       await jest.advanceTimersByTimeAsync(publishedAt - 1);
       expect(states).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
@@ -433,5 +464,33 @@ describe('AuthState', () => {
     [new AuthAuthenticatedState(storedUser()), new AuthAuthenticatedState(signedInUser), false],
   ])('%s equals %s: %s', (a, b, expected) => {
     expect(a.equals(b)).toBe(expected);
+  });
+});
+
+describe('remainingSplashMs', () => {
+  it.each([
+    { name: 'painted long ago', paintedAt: 100, now: 5_000, remaining: 0 },
+    { name: 'painted exactly 500 ms ago', paintedAt: 1_000, now: 1_500, remaining: 0 },
+    { name: 'painted 200 ms ago', paintedAt: 1_000, now: 1_200, remaining: 300 },
+    { name: 'painted 200.4 ms ago, rounded up', paintedAt: 1_000, now: 1_200.4, remaining: 300 },
+    { name: 'painted just now', paintedAt: 1_000, now: 1_000, remaining: 500 },
+    { name: 'no page splash (the phones)', paintedAt: null, now: 1_000, remaining: 500 },
+    { name: 'no paint time at all', paintedAt: undefined, now: 1_000, remaining: 500 },
+    { name: 'a paint time in the future', paintedAt: 1_001, now: 1_000, remaining: 500 },
+    { name: 'a negative paint time', paintedAt: -50, now: 1_000, remaining: 500 },
+    { name: 'a paint time that is no number', paintedAt: Number.NaN, now: 1_000, remaining: 500 },
+    {
+      name: 'an endless paint time',
+      paintedAt: Number.POSITIVE_INFINITY,
+      now: 1_000,
+      remaining: 500,
+    },
+    { name: 'a clock that gives no number', paintedAt: 100, now: Number.NaN, remaining: 500 },
+  ])('with $name leaves $remaining ms', ({ paintedAt, now, remaining }) => {
+    expect(remainingSplashMs(paintedAt, now)).toBe(remaining);
+  });
+
+  it('counts against another minimum when given one', () => {
+    expect(remainingSplashMs(0, 100, 300)).toBe(200);
   });
 });

@@ -18,6 +18,22 @@ import {
 export const splashMinimumMs = 500;
 
 /**
+ * What is left of the splash's minimum time at `now`, for a splash first painted at
+ * `paintedAt` (both on one monotonic clock), rounded up to whole milliseconds, since timers
+ * drop the fraction. No paint time, or one that cannot be right (in the future, negative, not a
+ * number), leaves the whole time to run from now.
+ */
+export function remainingSplashMs(
+  paintedAt: number | null | undefined,
+  now: number,
+  minimumMs: number = splashMinimumMs,
+): number {
+  if (paintedAt == null || !Number.isFinite(paintedAt) || !Number.isFinite(now)) return minimumMs;
+  if (paintedAt < 0 || paintedAt > now) return minimumMs;
+  return Math.ceil(Math.max(0, minimumMs - (now - paintedAt)));
+}
+
+/**
  * Shown when a sign-in cannot be kept on the device. Same text as the REST client's default
  * message; the registry passes that constant in as `signInFailureMessage`.
  */
@@ -47,8 +63,14 @@ export const signedOutMessage = 'signed-out';
 export interface AuthAppStartOptions {
   /** The first-run clean-up, already under way; its failure is only reported. */
   readonly firstRun?: Promise<unknown>;
-  /** Settles when the splash is first on screen; by default it is already. */
-  readonly splashShown?: Promise<void>;
+  /**
+   * Settles when the app's splash is first on screen (by default it is already), with when a
+   * splash was first painted if one was earlier, as the browser's page shows one before any
+   * script runs; on the clock of `now`.
+   */
+  readonly splashShown?: Promise<number | null | void>;
+  /** The clock of `splashShown`'s paint time; `performance.now()` by default. */
+  readonly now?: () => number;
 }
 
 /** Which root screen is shown: splash, welcome, sign-in or home. */
@@ -93,16 +115,20 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   /**
-   * Restores the stored user at start-up. The splash's minimum time runs from `splashShown`,
-   * beside the restore and `firstRun` (the first-run clean-up, already started): the state is
-   * published once all three have ended, and never less than `splashMinimumMs` after the splash
-   * was shown.
+   * Restores the stored user at start-up. The splash's minimum time runs from `splashShown`
+   * (or from the earlier paint it settles with), beside the restore and `firstRun` (the
+   * first-run clean-up, already started): the state is published once all three have ended,
+   * and never less than `splashMinimumMs` after a splash was first painted.
    */
   async authAppStarted({
     firstRun = Promise.resolve(),
     splashShown = Promise.resolve(),
+    now = () => performance.now(),
   }: AuthAppStartOptions = {}): Promise<void> {
-    const splash = splashShown.then(() => wait(splashMinimumMs));
+    const splash = splashShown.then((paintedAt) => {
+      const remaining = remainingSplashMs(paintedAt ?? null, now());
+      return remaining > 0 ? wait(remaining) : undefined;
+    });
     const cleanUp = firstRun.catch((error: unknown) => this.addError(error));
     const [user] = await Promise.all([this._restoreAndKeepUser(), splash, cleanUp]);
     this.emit(user !== null ? new AuthAuthenticatedState(user) : new AuthUnauthenticatedState());

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import {
   Image,
+  type ImageRequireSource,
   PixelRatio,
   Pressable,
   ScrollView,
@@ -187,6 +188,10 @@ function WelcomeView({ cubit }: { cubit: WelcomeCubit }): React.JSX.Element {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="welcome-screen">
       <Image
         source={logo}
+        // The splash before this screen has it already: shown from the first frame, where the
+        // browser's image otherwise waits a render for its load to start. (The bundler makes
+        // the file an asset id.)
+        defaultSource={logo as ImageRequireSource}
         style={[styles.logo, { width: logoWidth, height: logoWidth / LOGO_ASPECT }]}
         resizeMode="contain"
         accessibilityRole="image"
