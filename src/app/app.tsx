@@ -60,6 +60,7 @@ import {
 import { SessionScope } from '../shared/session/session_scope';
 import { lazyScreen, screenBoundaryLayout } from '../features/widgets/screen_boundary';
 import { UiErrorBoundary } from '../features/widgets/ui_error_boundary';
+import { loadListViews } from '../features/widgets/list_views';
 
 /** The app's navigation handle, created with the root. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -80,11 +81,12 @@ const SignInScreen = lazyScreen(() =>
     (m) => m.SignInScreen,
   ),
 );
-// The features that show dates wait for the date library's bundle too.
+// The features that show dates or lists wait for the date library's and the lists' bundles too.
 const TrackingNavigator = lazyScreen(() =>
   Promise.all([
     import('../features/tracking/presentation/screens/tracking_navigator'),
     loadDateFormatting(),
+    loadListViews(),
   ]).then(([m]) => m.TrackingNavigator),
 );
 // Each of these features registers its own entries as its bundle arrives.
@@ -98,21 +100,26 @@ const PickupRequestNavigator = lazyScreen(() =>
   Promise.all([
     import('../features/pickup_request/pickup_request_feature'),
     loadDateFormatting(),
+    loadListViews(),
   ]).then(([m]) => {
     m.registerPickupRequestEntries();
     return m.PickupRequestNavigator;
   }),
 );
 const DocumentationNavigator = lazyScreen(() =>
-  import('../features/documentation/documentation_feature').then((m) => {
-    m.registerDocumentationEntries();
-    return m.DocumentationNavigator;
-  }),
+  Promise.all([import('../features/documentation/documentation_feature'), loadListViews()]).then(
+    ([m]) => {
+      m.registerDocumentationEntries();
+      return m.DocumentationNavigator;
+    },
+  ),
 );
 
-// Its own bundle as well; it only shows on wide windows, for a signed-in customer.
+// It only shows on wide windows, for a signed-in customer, so it comes with the home screen's
+// bundle, which holds the drawer anyway. A bundle of the drawer alone would share it with the home
+// screen's, and what two lazy bundles share is loaded before the first screen.
 const DesktopSidePanel = lazyScreen(() =>
-  import('../features/home/presentation/screens/home_screen/widgets/custom_drawer').then(
+  import('../features/home/presentation/screens/home_screen/home_screen').then(
     (m) => m.DesktopSidePanel,
   ),
 );

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,6 +9,8 @@ import {
   Text,
   View,
 } from 'react-native';
+
+import { FlatList } from '../../../../widgets/list_views';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { retryableLazy } from '../../../../widgets/screen_boundary';

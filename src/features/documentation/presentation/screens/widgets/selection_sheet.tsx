@@ -7,7 +7,9 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FlatList } from '../../../../widgets/list_views';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../../../core/themes/colors';
