@@ -18,6 +18,12 @@ jest.mock('../src/features/widgets/list_views_import', () => ({
 }));
 void require('../src/features/widgets/list_views').loadListViews();
 
+// And the tracking feature's bundle, which registers the tracking entries as it loads.
+jest.mock('../src/app/tracking_entries_import', () => ({
+  importTrackingFeature: () =>
+    Promise.resolve().then(() => require('../src/features/tracking/tracking_feature')),
+}));
+
 // Jest runs without `import()`; the request client's own bundle is required directly instead.
 jest.mock('../src/core/utils/rest_api/dio_interceptor_import', () => ({
   importDioInterceptor: () =>

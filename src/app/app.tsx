@@ -46,6 +46,7 @@ import {
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
+import { loadTrackingEntries } from './tracking_entries';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from '../shared/navigation/app_link_hooks';
 import { focusScreenHeading } from '../features/widgets/focus_heading';
@@ -84,7 +85,8 @@ const SignInScreen = lazyScreen(() =>
 // The features that show dates or lists wait for the date library's and the lists' bundles too.
 const TrackingNavigator = lazyScreen(() =>
   Promise.all([
-    import('../features/tracking/presentation/screens/tracking_navigator'),
+    import('../features/tracking/tracking_feature'),
+    loadTrackingEntries(),
     loadDateFormatting(),
     loadListViews(),
   ]).then(([m]) => m.TrackingNavigator),
@@ -185,9 +187,10 @@ const linking = appLinking();
 const SPLASH_STATES: ReadonlySet<string> = new Set(['AuthUninitializedState', 'AuthLoadingState']);
 
 /**
- * The interceptor (which reads its time-outs as it is created) and the date library come once the
- * first screen after the splash has been painted: no first screen needs them to draw, a request
- * made before waits for the interceptor, and the screens that show dates wait for the library.
+ * The interceptor (which reads its time-outs as it is created), the date library and the tracking
+ * feature come once the first screen after the splash has been painted: no first screen needs them
+ * to draw, a request made before waits for the interceptor, the screens that show dates wait for
+ * the library, and what needs the tracking entries waits for them.
  */
 function useRequestClientAfterFirstScreen(shown: boolean): void {
   useEffect(() => {
@@ -198,6 +201,9 @@ function useRequestClientAfterFirstScreen(shown: boolean): void {
         loadDioInterceptor().catch(logError);
         // Ready before any date is shown; a failure here is tried again by the next use.
         loadDateFormatting().catch(logError);
+        // The tracking entries, so that a watched guide's check or a sign-out's clean-up never
+        // waits for the network, nor fails without it.
+        loadTrackingEntries().catch(logError);
       }, 0);
     });
     return () => {

@@ -4,6 +4,8 @@ import { DocumentationRemoteDataSourceImpl } from '../features/documentation/dat
 import { registerDocumentationEntries } from '../features/documentation/documentation_feature';
 import { PickupRequestRemoteDataSourceImpl } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source_impl';
 import { registerPickupRequestEntries } from '../features/pickup_request/pickup_request_feature';
+import { TrackingRemoteDataSourceImpl } from '../features/tracking/data/datasources/tracking_remote_data_source_impl';
+import { registerTrackingEntries } from '../features/tracking/tracking_feature';
 import { Di, init, locator, sl } from './injection_container';
 
 describe('injection container', () => {
@@ -92,6 +94,30 @@ describe('injection container', () => {
         expect(sl(Di.PickupRequestRemoteDataSource)).toBeInstanceOf(
           PickupRequestRemoteDataSourceImpl,
         ),
+    ],
+    [
+      'the tracking data',
+      registerTrackingEntries,
+      [
+        Di.FetchTrackingByNumberUseCase,
+        Di.FetchLatestGuidesUseCase,
+        Di.FetchRecentGuidesUseCase,
+        Di.SaveRecentGuideUseCase,
+        Di.RemoveRecentGuideUseCase,
+        Di.SendMailNotificationsUseCase,
+        Di.SaveTrackingSnapshotUseCase,
+        Di.FetchTrackingSnapshotUseCase,
+        Di.FetchTrackingSnapshotsUseCase,
+        Di.RemoveTrackingSnapshotUseCase,
+        Di.RestoreTrackingSnapshotUseCase,
+        Di.RemoveSignedInTrackingSnapshotsUseCase,
+        Di.TrackingRepository,
+        Di.TrackingSnapshotRepository,
+        Di.TrackingRemoteDataSource,
+        Di.TrackingLocalDataSource,
+        Di.TrackingSnapshotLocalDataSource,
+      ],
+      () => expect(sl(Di.TrackingRemoteDataSource)).toBeInstanceOf(TrackingRemoteDataSourceImpl),
     ],
   ] as const)(
     'leaves %s to its own bundle, which registers its entries once',
