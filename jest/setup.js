@@ -18,10 +18,12 @@ jest.mock('../src/features/widgets/list_views_import', () => ({
 }));
 void require('../src/features/widgets/list_views').loadListViews();
 
-// And the tracking feature's bundle, which registers the tracking entries as it loads.
-jest.mock('../src/app/tracking_entries_import', () => ({
+// And the bundles that register the registry's entries as they load.
+jest.mock('../src/app/lazy_entries_import', () => ({
   importTrackingFeature: () =>
     Promise.resolve().then(() => require('../src/features/tracking/tracking_feature')),
+  importDeviceServiceEntries: () =>
+    Promise.resolve().then(() => require('../src/core/utils/services/device_service_entries')),
 }));
 
 // Jest runs without `import()`; the request client's own bundle is required directly instead.

@@ -46,7 +46,7 @@ import {
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
-import { loadTrackingEntries } from './tracking_entries';
+import { loadDeviceServiceEntries, loadTrackingEntries } from './lazy_entries';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from '../shared/navigation/app_link_hooks';
 import { focusScreenHeading } from '../features/widgets/focus_heading';
@@ -82,18 +82,23 @@ const SignInScreen = lazyScreen(() =>
     (m) => m.SignInScreen,
   ),
 );
-// The features that show dates or lists wait for the date library's and the lists' bundles too.
+// Every feature waits for the device services' bundle, and those that show dates or lists for the
+// date library's and the lists' bundles too.
 const TrackingNavigator = lazyScreen(() =>
   Promise.all([
     import('../features/tracking/tracking_feature'),
     loadTrackingEntries(),
+    loadDeviceServiceEntries(),
     loadDateFormatting(),
     loadListViews(),
   ]).then(([m]) => m.TrackingNavigator),
 );
 // Each of these features registers its own entries as its bundle arrives.
 const BranchOfficesNavigator = lazyScreen(() =>
-  import('../features/branch_offices/branch_offices_feature').then((m) => {
+  Promise.all([
+    import('../features/branch_offices/branch_offices_feature'),
+    loadDeviceServiceEntries(),
+  ]).then(([m]) => {
     m.registerBranchOfficesEntries();
     return m.BranchOfficesNavigator;
   }),
@@ -101,6 +106,7 @@ const BranchOfficesNavigator = lazyScreen(() =>
 const PickupRequestNavigator = lazyScreen(() =>
   Promise.all([
     import('../features/pickup_request/pickup_request_feature'),
+    loadDeviceServiceEntries(),
     loadDateFormatting(),
     loadListViews(),
   ]).then(([m]) => {
@@ -109,12 +115,14 @@ const PickupRequestNavigator = lazyScreen(() =>
   }),
 );
 const DocumentationNavigator = lazyScreen(() =>
-  Promise.all([import('../features/documentation/documentation_feature'), loadListViews()]).then(
-    ([m]) => {
-      m.registerDocumentationEntries();
-      return m.DocumentationNavigator;
-    },
-  ),
+  Promise.all([
+    import('../features/documentation/documentation_feature'),
+    loadDeviceServiceEntries(),
+    loadListViews(),
+  ]).then(([m]) => {
+    m.registerDocumentationEntries();
+    return m.DocumentationNavigator;
+  }),
 );
 
 // It only shows on wide windows, for a signed-in customer, so it comes with the home screen's

@@ -20,8 +20,7 @@ import {
   LaunchUrlUseCaseToken,
   OpenFileUseCaseToken,
   ShareTextUseCaseToken,
-  registerDeviceServiceUseCases,
-  registerDeviceServices,
+  registerNetworkState,
 } from '../core/utils/services/service_tokens';
 import type { AuthLocalDataSource } from '../features/sign_in/data/datasources/auth_local_data_source';
 import { AuthLocalDataSourceImpl } from '../features/sign_in/data/datasources/auth_local_data_source_impl';
@@ -185,7 +184,7 @@ export function sl<T>(token: Token<T>): T {
 
 /**
  * Loads the tracking feature's bundle, which registers the tracking use cases, repositories and
- * data sources as it loads (`registerTrackingEntries`). Start-up gives it (`tracking_entries.ts`):
+ * data sources as it loads (`registerTrackingEntries`). Start-up gives it (`lazy_entries.ts`):
  * the registry cannot import the feature, which imports the registry. What needs those entries
  * before the feature has opened awaits it: a watched guide's check and the clean-up at sign-out.
  */
@@ -271,7 +270,6 @@ export async function init(): Promise<void> {
     () =>
       new WatchedGuidesCubit(sl(Di.GuideWatchList), sl(Di.GuideNotifier), sl(Di.PreferencesStore)),
   );
-  registerDeviceServiceUseCases(locator);
 
   // Repositories
   locator.registerLazySingleton(
@@ -295,8 +293,9 @@ export async function init(): Promise<void> {
   );
   locator.registerLazySingleton(Di.GuideNotifier, () => new GuideNotifierImpl());
 
-  // Device services
-  registerDeviceServices(locator);
+  // The network's state; the other device services and their use cases come with a bundle of
+  // their own, which each feature waits for (`loadDeviceServiceEntries`).
+  registerNetworkState(locator);
 
   // Stores and the REST client
   const preferences = await AsyncPreferencesStore.getInstance();

@@ -16,7 +16,7 @@ import { ENV_TEXT } from './generated/app_settings';
 import { runGuarded } from './guarded_zone';
 import { Di, init, sl } from './injection_container';
 import { withoutStartBanner } from './quiet_start';
-import { provideTrackingEntries } from './tracking_entries';
+import { provideTrackingEntries } from './lazy_entries';
 import { configureHostsFromSettings } from './host_profile';
 
 /** Start-up, strictly in order; each step finishes before the next. */

@@ -1,7 +1,7 @@
 import type { ResponseTrackingObj } from '../features/tracking/domain/entities/response_tracking_obj';
 import { MemoryWatchedGuideStore } from '../features/tracking/domain/watch/testing/memory_watched_guide_store';
 import { Di, init, locator, provideTrackingEntriesLoader, sl } from './injection_container';
-import { loadTrackingEntries } from './tracking_entries';
+import { loadDeviceServiceEntries } from './lazy_entries';
 
 // The watched guides in memory, so that a check has a guide to ask about.
 const mockWatched = new MemoryWatchedGuideStore();
@@ -90,17 +90,11 @@ describe('the tracking entries from the feature bundle', () => {
   });
 });
 
-describe('loadTrackingEntries', () => {
-  it('loads the bundle once for calls that overlap, and again after a failed load', async () => {
-    const feature = { registerTrackingEntries: jest.fn() };
-    const offline = jest.fn().mockRejectedValue(new Error('offline'));
-    await expect(loadTrackingEntries(offline)).rejects.toThrow('offline');
-
-    const online = jest.fn().mockResolvedValue(feature);
-    await Promise.all([loadTrackingEntries(online), loadTrackingEntries(online)]);
-    await loadTrackingEntries(online);
-    expect(offline).toHaveBeenCalledTimes(1);
-    expect(online).toHaveBeenCalledTimes(1);
-    expect(feature.registerTrackingEntries).toHaveBeenCalledTimes(1);
+describe('the device services from their own bundle', () => {
+  it('registers them when a feature first asks, once', async () => {
+    expect(locator.isRegistered(Di.LaunchUrlUseCase)).toBe(false);
+    await Promise.all([loadDeviceServiceEntries(), loadDeviceServiceEntries()]);
+    expect(sl(Di.LaunchUrlUseCase)).toBe(sl(Di.LaunchUrlUseCase));
+    expect(locator.isRegistered(Di.IClipboardService)).toBe(true);
   });
 });
