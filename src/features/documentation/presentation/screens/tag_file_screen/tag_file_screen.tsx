@@ -9,10 +9,9 @@ import {
   Text,
   View,
 } from 'react-native';
-
-import { FlatList } from '../../../../widgets/list_views';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FlatList } from '../../../../widgets/list_views';
 import { retryableLazy } from '../../../../widgets/screen_boundary';
 import { UiErrorBoundary } from '../../../../widgets/ui_error_boundary';
 import {

@@ -8,10 +8,9 @@ import React, {
   useState,
 } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { FlatList } from '../../../../widgets/list_views';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { FlatList } from '../../../../widgets/list_views';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import { matchesSearch } from '../../../../../core/utils/formatters/search_text';

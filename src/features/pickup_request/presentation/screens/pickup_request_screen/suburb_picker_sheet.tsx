@@ -1,9 +1,8 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { FlatList } from '../../../../widgets/list_views';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { FlatList } from '../../../../widgets/list_views';
 import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import {

@@ -7,7 +7,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-
 import { FlatList } from '../../../../widgets/list_views';
 import { Line, Svg } from '../../../../widgets/svg_shapes';
 

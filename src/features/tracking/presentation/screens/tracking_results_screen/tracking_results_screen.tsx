@@ -3,7 +3,6 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlatList } from '../../../../widgets/list_views';
-
 import { Di, sl } from '../../../../../app/injection_container';
 import { formatAppPath } from '../../../../../shared/navigation/linking';
 import {
