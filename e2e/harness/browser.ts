@@ -34,6 +34,8 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** A script run in the page before the app's own, such as an observer of what is shown. */
   initScript?: string;
+  /** Run on the new context before the app opens, such as routes on the app's own files. */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 const BASE_ARGS = [
@@ -108,6 +110,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     ...(options.permissions === undefined ? {} : { permissions: [...options.permissions] }),
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
