@@ -11,8 +11,9 @@ import {
 
 export { FlatList };
 
-// Made as React Native makes its own `Animated.FlatList` and `Animated.SectionList`: scroll events
-// at every frame unless the list says otherwise. The browser's `Animated` takes these two from here.
+// Made as react-native-web makes its own `Animated.FlatList` and `Animated.SectionList`: scroll
+// events at every frame unless the list says otherwise. The browser's `Animated` takes these two
+// from here (animated_flat_list_stand_in.tsx), so they cannot come from it.
 const FlatListWithEventThrottle = React.forwardRef<FlatList, FlatListProps<unknown>>((props, ref) =>
   React.createElement(FlatList, { scrollEventThrottle: 0.0001, ...props, ref }),
 );
