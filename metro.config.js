@@ -17,10 +17,31 @@ const replacements = {
   color: path.join(__dirname, 'src/core/themes/color_functions.ts'),
 };
 
+/**
+ * react-native-web's `Animated` takes its list components from our list views (see
+ * src/features/widgets/list_views.tsx), so that the virtualized list stays out of the first bundle.
+ */
+const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const animatedListReplacements = {
+  './components/AnimatedFlatList': path.join(
+    __dirname,
+    'src/features/widgets/animated_flat_list_stand_in.tsx',
+  ),
+  './components/AnimatedSectionList': path.join(
+    __dirname,
+    'src/features/widgets/animated_section_list_stand_in.tsx',
+  ),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = replacements[moduleName];
   if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement };
+  const fromAnimated =
+    platform === 'web' &&
+    path.dirname(context.originModulePath).endsWith(animatedModule) &&
+    animatedListReplacements[moduleName];
+  if (fromAnimated) return { type: 'sourceFile', filePath: fromAnimated };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

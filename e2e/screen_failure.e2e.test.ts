@@ -77,13 +77,16 @@ describe('a screen that fails while rendering', () => {
   });
 
   it('shows the panel when the code of a feature fails to arrive, and "Reintentar" fetches it again', async () => {
-    app = await openApp();
+    // Refused from the start: the app fetches the tracking feature once the welcome screen is up,
+    // so that the press finds it there; this fetch fails, and the press's one fails too.
+    const chunk = '**/_expo/static/js/web/tracking_feature-*.js';
+    app = await openApp({
+      beforeOpen: (context) => context.route(chunk, (route) => route.abort('connectionreset')),
+    });
     await waitForWelcome(app.page);
-    const chunk = '**/_expo/static/js/web/tracking_navigator-*.js';
-    await app.page.route(chunk, (route) => route.abort('connectionreset'));
     await app.page.getByRole('button', { name: 'Rastreo' }).first().click();
     await app.page.getByText(DEFAULT_MESSAGE).waitFor();
-    await app.page.unroute(chunk);
+    await app.context.unroute(chunk);
     await app.page.getByRole('button', { name: 'Reintentar' }).click();
     await app.page.getByTestId('latest-guides-screen').waitFor();
   });

@@ -11,6 +11,21 @@ jest.mock('../src/core/utils/extensions/date_format_import', () => ({
 }));
 void require('../src/core/utils/extensions/date_formatter').loadDateFormatting();
 
+// The list views' bundle too; screens' tests show their lists at once.
+jest.mock('../src/features/widgets/list_views_import', () => ({
+  importListViewParts: () =>
+    Promise.resolve().then(() => require('../src/features/widgets/list_views_parts')),
+}));
+void require('../src/features/widgets/list_views').loadListViews();
+
+// And the bundles that register the registry's entries as they load.
+jest.mock('../src/app/lazy_entries_import', () => ({
+  importTrackingFeature: () =>
+    Promise.resolve().then(() => require('../src/features/tracking/tracking_feature')),
+  importDeviceServiceEntries: () =>
+    Promise.resolve().then(() => require('../src/core/utils/services/device_service_entries')),
+}));
+
 // Jest runs without `import()`; the request client's own bundle is required directly instead.
 jest.mock('../src/core/utils/rest_api/dio_interceptor_import', () => ({
   importDioInterceptor: () =>

@@ -47,6 +47,7 @@ import {
 import { showExitPopup } from './exit_popup';
 import { checkSecureStorage } from './first_run';
 import { Di, sl } from './injection_container';
+import { loadDeviceServiceEntries, loadTrackingEntries } from './lazy_entries';
 import { appLinking, showAddress, takeStartAddress } from './navigation/app_address';
 import { openAppLink, usePendingAppLinks } from '../shared/navigation/app_link_hooks';
 import { focusScreenHeading } from '../features/widgets/focus_heading';
@@ -61,6 +62,7 @@ import {
 import { SessionScope } from '../shared/session/session_scope';
 import { lazyScreen, screenBoundaryLayout } from '../features/widgets/screen_boundary';
 import { UiErrorBoundary } from '../features/widgets/ui_error_boundary';
+import { loadListViews } from '../features/widgets/list_views';
 
 /** The app's navigation handle, created with the root. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -81,16 +83,23 @@ const SignInScreen = lazyScreen(() =>
     (m) => m.SignInScreen,
   ),
 );
-// The features that show dates wait for the date library's bundle too.
+// Every feature waits for the device services' bundle, and those that show dates or lists for the
+// date library's and the lists' bundles too.
 const TrackingNavigator = lazyScreen(() =>
   Promise.all([
-    import('../features/tracking/presentation/screens/tracking_navigator'),
+    import('../features/tracking/tracking_feature'),
+    loadTrackingEntries(),
+    loadDeviceServiceEntries(),
     loadDateFormatting(),
+    loadListViews(),
   ]).then(([m]) => m.TrackingNavigator),
 );
 // Each of these features registers its own entries as its bundle arrives.
 const BranchOfficesNavigator = lazyScreen(() =>
-  import('../features/branch_offices/branch_offices_feature').then((m) => {
+  Promise.all([
+    import('../features/branch_offices/branch_offices_feature'),
+    loadDeviceServiceEntries(),
+  ]).then(([m]) => {
     m.registerBranchOfficesEntries();
     return m.BranchOfficesNavigator;
   }),
@@ -98,22 +107,30 @@ const BranchOfficesNavigator = lazyScreen(() =>
 const PickupRequestNavigator = lazyScreen(() =>
   Promise.all([
     import('../features/pickup_request/pickup_request_feature'),
+    loadDeviceServiceEntries(),
     loadDateFormatting(),
+    loadListViews(),
   ]).then(([m]) => {
     m.registerPickupRequestEntries();
     return m.PickupRequestNavigator;
   }),
 );
 const DocumentationNavigator = lazyScreen(() =>
-  import('../features/documentation/documentation_feature').then((m) => {
+  Promise.all([
+    import('../features/documentation/documentation_feature'),
+    loadDeviceServiceEntries(),
+    loadListViews(),
+  ]).then(([m]) => {
     m.registerDocumentationEntries();
     return m.DocumentationNavigator;
   }),
 );
 
-// Its own bundle as well; it only shows on wide windows, for a signed-in customer.
+// It only shows on wide windows, for a signed-in customer, so it comes with the home screen's
+// bundle, which holds the drawer anyway. A bundle of the drawer alone would share it with the home
+// screen's, and what two lazy bundles share is loaded before the first screen.
 const DesktopSidePanel = lazyScreen(() =>
-  import('../features/home/presentation/screens/home_screen/widgets/custom_drawer').then(
+  import('../features/home/presentation/screens/home_screen/home_screen').then(
     (m) => m.DesktopSidePanel,
   ),
 );
@@ -189,9 +206,10 @@ const linking = appLinking();
 const SPLASH_STATES: ReadonlySet<string> = new Set(['AuthUninitializedState', 'AuthLoadingState']);
 
 /**
- * The interceptor (which reads its time-outs as it is created) and the date library come once the
- * first screen after the splash has been painted: no first screen needs them to draw, a request
- * made before waits for the interceptor, and the screens that show dates wait for the library.
+ * The interceptor (which reads its time-outs as it is created), the date library and the tracking
+ * feature come once the first screen after the splash has been painted: no first screen needs them
+ * to draw, a request made before waits for the interceptor, the screens that show dates wait for
+ * the library, and what needs the tracking entries waits for them.
  */
 function useRequestClientAfterFirstScreen(shown: boolean): void {
   useEffect(() => {
@@ -202,6 +220,9 @@ function useRequestClientAfterFirstScreen(shown: boolean): void {
         loadDioInterceptor().catch(logError);
         // Ready before any date is shown; a failure here is tried again by the next use.
         loadDateFormatting().catch(logError);
+        // The tracking entries, so that a watched guide's check or a sign-out's clean-up never
+        // waits for the network, nor fails without it.
+        loadTrackingEntries().catch(logError);
       }, 0);
     });
     return () => {

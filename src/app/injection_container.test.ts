@@ -4,6 +4,10 @@ import { DocumentationRemoteDataSourceImpl } from '../features/documentation/dat
 import { registerDocumentationEntries } from '../features/documentation/documentation_feature';
 import { PickupRequestRemoteDataSourceImpl } from '../features/pickup_request/data/datasources/pickup_request_remote_data_source_impl';
 import { registerPickupRequestEntries } from '../features/pickup_request/pickup_request_feature';
+import { TrackingRemoteDataSourceImpl } from '../features/tracking/data/datasources/tracking_remote_data_source_impl';
+import { registerTrackingEntries } from '../features/tracking/tracking_feature';
+import { registerDeviceServiceEntries } from '../core/utils/services/device_service_entries';
+import { UrlLaunchServiceImpl } from '../core/utils/services/url_launch_service_impl';
 import { Di, init, locator, sl } from './injection_container';
 
 describe('injection container', () => {
@@ -23,11 +27,14 @@ describe('injection container', () => {
     ]);
     const order = locator.registrationOrder;
     const position = (name: string) => order.indexOf(name);
-    // use cases, then repositories, then data sources, then device services, then the stores
-    expect(position('LaunchMapUseCase')).toBeLessThan(position('AuthRepository'));
+    // use cases, then repositories, then data sources, then the network's state (the other device
+    // services come with their own bundle, below), then the stores
+    expect(position('RemoveRecentGuideUseCase')).toBe(-1);
+    expect(position('GuideWatchChecker')).toBeGreaterThan(position('SignInOauthUseCase'));
+    expect(position('GuideWatchChecker')).toBeLessThan(position('AuthRepository'));
     expect(position('AuthRepository')).toBeLessThan(position('AuthLocalDataSource'));
-    expect(position('AuthRemoteDataSource')).toBeLessThan(position('IClipboardService'));
-    expect(position('IMapLauncherService')).toBeLessThan(position('SharedPreferences'));
+    expect(position('AuthRemoteDataSource')).toBeLessThan(position('INetworkState'));
+    expect(position('INetworkState')).toBeLessThan(position('SharedPreferences'));
     expect(order.slice(-4)).toEqual([
       'SharedPreferences',
       'FlutterSecureStorage',
@@ -40,7 +47,7 @@ describe('injection container', () => {
     ['a use case', Di.GetUserUseCase],
     ['the auth state holder', Di.AuthCubit],
     ['a repository', Di.AuthRepository],
-    ['a device service', Di.IUrlLaunchService],
+    ['a device service', Di.INetworkState],
     ['the preferences', Di.PreferencesStore],
   ] as const)('gives the same instance of %s on every lookup', (_label, token) => {
     expect(sl(token as never)).toBe(sl(token as never));
@@ -92,6 +99,47 @@ describe('injection container', () => {
         expect(sl(Di.PickupRequestRemoteDataSource)).toBeInstanceOf(
           PickupRequestRemoteDataSourceImpl,
         ),
+    ],
+    [
+      'the tracking data',
+      registerTrackingEntries,
+      [
+        Di.FetchTrackingByNumberUseCase,
+        Di.FetchLatestGuidesUseCase,
+        Di.FetchRecentGuidesUseCase,
+        Di.SaveRecentGuideUseCase,
+        Di.RemoveRecentGuideUseCase,
+        Di.SendMailNotificationsUseCase,
+        Di.SaveTrackingSnapshotUseCase,
+        Di.FetchTrackingSnapshotUseCase,
+        Di.FetchTrackingSnapshotsUseCase,
+        Di.RemoveTrackingSnapshotUseCase,
+        Di.RestoreTrackingSnapshotUseCase,
+        Di.RemoveSignedInTrackingSnapshotsUseCase,
+        Di.TrackingRepository,
+        Di.TrackingSnapshotRepository,
+        Di.TrackingRemoteDataSource,
+        Di.TrackingLocalDataSource,
+        Di.TrackingSnapshotLocalDataSource,
+      ],
+      () => expect(sl(Di.TrackingRemoteDataSource)).toBeInstanceOf(TrackingRemoteDataSourceImpl),
+    ],
+    [
+      'the device services',
+      () => registerDeviceServiceEntries(locator),
+      [
+        Di.CopyToClipboardUseCase,
+        Di.ShareTextUseCase,
+        Di.OpenFileUseCase,
+        Di.LaunchUrlUseCase,
+        Di.LaunchMapUseCase,
+        Di.IClipboardService,
+        Di.IShareContentService,
+        Di.IOpenFileService,
+        Di.IUrlLaunchService,
+        Di.IMapLauncherService,
+      ],
+      () => expect(sl(Di.IUrlLaunchService)).toBeInstanceOf(UrlLaunchServiceImpl),
     ],
   ] as const)(
     'leaves %s to its own bundle, which registers its entries once',

@@ -4,9 +4,7 @@ import { createDocumentStore } from '../core/storage/document_store_impl';
 import type { DocumentStore } from '../core/storage/document_store';
 import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { SecureStorage } from '../core/storage/secure_storage';
-import { createDocumentSealer } from '../core/storage/document_sealer_impl';
 import { openCrossTabChannel, SESSION_CHANNEL } from '../core/utils/cross_tab/cross_tab_channel';
-import { UserSingleton } from './user_singleton';
 import { createSecureStorage } from '../core/storage/secure_storage_impl';
 import { RestApiBaseHelper } from '../core/utils/rest_api/rest_api_base_helper';
 import { DEFAULT_ERROR_MESSAGE } from '../core/utils/rest_api/rest_api_exceptions';
@@ -22,8 +20,7 @@ import {
   LaunchUrlUseCaseToken,
   OpenFileUseCaseToken,
   ShareTextUseCaseToken,
-  registerDeviceServiceUseCases,
-  registerDeviceServices,
+  registerNetworkState,
 } from '../core/utils/services/service_tokens';
 import type { AuthLocalDataSource } from '../features/sign_in/data/datasources/auth_local_data_source';
 import { AuthLocalDataSourceImpl } from '../features/sign_in/data/datasources/auth_local_data_source_impl';
@@ -46,11 +43,11 @@ import type { FetchStatesUseCase } from '../features/documentation/domain/usecas
 import type { FetchFavoritesUseCase } from '../features/documentation/domain/usecases/fetch_favorites_use_case';
 import type { DocumentationRemoteDataSource } from '../features/documentation/data/datasources/documentation_remote_data_source';
 import type { DocumentationRepository } from '../features/documentation/domain/repositories/documentation_repository';
-import { FetchTrackingByNumberUseCase } from '../features/tracking/domain/usecases/fetch_tracking_by_number_use_case';
-import { FetchLatestGuidesUseCase } from '../features/tracking/domain/usecases/fetch_latest_guides_use_case';
-import { FetchRecentGuidesUseCase } from '../features/tracking/domain/usecases/fetch_recent_guides_use_case';
-import { SaveRecentGuideUseCase } from '../features/tracking/domain/usecases/save_recent_guide_use_case';
-import { RemoveRecentGuideUseCase } from '../features/tracking/domain/usecases/remove_recent_guide_use_case';
+import type { FetchTrackingByNumberUseCase } from '../features/tracking/domain/usecases/fetch_tracking_by_number_use_case';
+import type { FetchLatestGuidesUseCase } from '../features/tracking/domain/usecases/fetch_latest_guides_use_case';
+import type { FetchRecentGuidesUseCase } from '../features/tracking/domain/usecases/fetch_recent_guides_use_case';
+import type { SaveRecentGuideUseCase } from '../features/tracking/domain/usecases/save_recent_guide_use_case';
+import type { RemoveRecentGuideUseCase } from '../features/tracking/domain/usecases/remove_recent_guide_use_case';
 import {
   type GuideNotifier,
   GuideWatchChecker,
@@ -63,23 +60,12 @@ import {
   WatchedGuideStoreImpl,
 } from '../features/tracking/data/datasources/watched_guide_store_impl';
 import { WatchedGuidesCubit } from '../features/tracking/presentation/cubits/watched_guides_cubit/watched_guides_cubit';
-import { SendMailNotificationsUseCase } from '../features/tracking/domain/usecases/send_mail_notifications_use_case';
+import type { SendMailNotificationsUseCase } from '../features/tracking/domain/usecases/send_mail_notifications_use_case';
 import type { TrackingLocalDataSource } from '../features/tracking/data/datasources/tracking_local_data_source';
-import {
-  recentGuidesCollection,
-  TrackingLocalDataSourceImpl,
-} from '../features/tracking/data/datasources/tracking_local_data_source_impl';
 import type { TrackingRemoteDataSource } from '../features/tracking/data/datasources/tracking_remote_data_source';
-import { TrackingRemoteDataSourceImpl } from '../features/tracking/data/datasources/tracking_remote_data_source_impl';
-import { TrackingRepositoryImpl } from '../features/tracking/data/repositories/tracking_repository_impl';
 import type { TrackingSnapshotLocalDataSource } from '../features/tracking/data/datasources/tracking_snapshot_local_data_source';
-import {
-  trackingSnapshotsCollection,
-  TrackingSnapshotLocalDataSourceImpl,
-} from '../features/tracking/data/datasources/tracking_snapshot_local_data_source_impl';
-import { TrackingSnapshotRepositoryImpl } from '../features/tracking/data/repositories/tracking_snapshot_repository_impl';
 import type { TrackingSnapshotRepository } from '../features/tracking/domain/repositories/tracking_snapshot_repository';
-import {
+import type {
   FetchTrackingSnapshotsUseCase,
   FetchTrackingSnapshotUseCase,
   RemoveSignedInTrackingSnapshotsUseCase,
@@ -197,6 +183,23 @@ export function sl<T>(token: Token<T>): T {
 }
 
 /**
+ * Loads the tracking feature's bundle, which registers the tracking use cases, repositories and
+ * data sources as it loads (`registerTrackingEntries`). Start-up gives it (`lazy_entries.ts`):
+ * the registry cannot import the feature, which imports the registry. What needs those entries
+ * before the feature has opened awaits it: a watched guide's check and the clean-up at sign-out.
+ */
+let trackingEntriesLoader: () => Promise<void> = () =>
+  Promise.reject(new Error('The tracking entries are loaded before start-up gave their loader'));
+
+export function provideTrackingEntriesLoader(load: () => Promise<void>): void {
+  trackingEntriesLoader = load;
+}
+
+function loadTrackingEntries(): Promise<void> {
+  return trackingEntriesLoader();
+}
+
+/**
  * Registers every entry, in a fixed order. Factories look their parts up lazily, so
  * construction order follows first use. Completes once the preferences are loaded.
  */
@@ -211,7 +214,14 @@ export async function init(): Promise<void> {
           isUserSignedInUseCase: sl(Di.IsUserSignedInUseCase),
           setUserUseCase: sl(Di.SetUserUseCase),
           signOutUserUseCase: sl(Di.SignOutUserUseCase),
-          clearSignedInDataUseCases: [sl(Di.RemoveSignedInTrackingSnapshotsUseCase)],
+          clearSignedInDataUseCases: [
+            {
+              call: async () => {
+                await loadTrackingEntries();
+                await sl(Di.RemoveSignedInTrackingSnapshotsUseCase).call();
+              },
+            },
+          ],
         },
         {
           signInFailureMessage: DEFAULT_ERROR_MESSAGE,
@@ -240,46 +250,6 @@ export async function init(): Promise<void> {
     () => new SignInOauthUseCase(sl(Di.AuthRepository)),
   );
   locator.registerLazySingleton(
-    Di.FetchTrackingByNumberUseCase,
-    () => new FetchTrackingByNumberUseCase(sl(Di.TrackingRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchLatestGuidesUseCase,
-    () => new FetchLatestGuidesUseCase(sl(Di.TrackingRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchRecentGuidesUseCase,
-    () => new FetchRecentGuidesUseCase(sl(Di.TrackingRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.SaveRecentGuideUseCase,
-    () => new SaveRecentGuideUseCase(sl(Di.TrackingRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.RemoveRecentGuideUseCase,
-    () => new RemoveRecentGuideUseCase(sl(Di.TrackingRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.SendMailNotificationsUseCase,
-    () => new SendMailNotificationsUseCase(sl(Di.TrackingRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.SaveTrackingSnapshotUseCase,
-    () => new SaveTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchTrackingSnapshotUseCase,
-    () => new FetchTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.FetchTrackingSnapshotsUseCase,
-    () => new FetchTrackingSnapshotsUseCase(sl(Di.TrackingSnapshotRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.RemoveTrackingSnapshotUseCase,
-    () => new RemoveTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
-  );
-  locator.registerLazySingleton(
     Di.GuideWatchList,
     () => new GuideWatchList(sl(Di.WatchedGuideStore)),
   );
@@ -288,7 +258,10 @@ export async function init(): Promise<void> {
     () =>
       new GuideWatchChecker({
         store: sl(Di.WatchedGuideStore),
-        fetch: (trackingNumber) => sl(Di.FetchTrackingByNumberUseCase).call({ trackingNumber }),
+        fetch: async (trackingNumber) => {
+          await loadTrackingEntries();
+          return sl(Di.FetchTrackingByNumberUseCase).call({ trackingNumber });
+        },
         notifier: sl(Di.GuideNotifier),
       }),
   );
@@ -297,30 +270,11 @@ export async function init(): Promise<void> {
     () =>
       new WatchedGuidesCubit(sl(Di.GuideWatchList), sl(Di.GuideNotifier), sl(Di.PreferencesStore)),
   );
-  locator.registerLazySingleton(
-    Di.RestoreTrackingSnapshotUseCase,
-    () => new RestoreTrackingSnapshotUseCase(sl(Di.TrackingSnapshotRepository)),
-  );
-  locator.registerLazySingleton(
-    Di.RemoveSignedInTrackingSnapshotsUseCase,
-    () => new RemoveSignedInTrackingSnapshotsUseCase(sl(Di.TrackingSnapshotRepository)),
-  );
-  registerDeviceServiceUseCases(locator);
 
   // Repositories
   locator.registerLazySingleton(
     Di.AuthRepository,
     () => new AuthRepositoryImpl(sl(Di.AuthRemoteDataSource), sl(Di.AuthLocalDataSource)),
-  );
-
-  locator.registerLazySingleton(
-    Di.TrackingRepository,
-    () =>
-      new TrackingRepositoryImpl(sl(Di.TrackingRemoteDataSource), sl(Di.TrackingLocalDataSource)),
-  );
-  locator.registerLazySingleton(
-    Di.TrackingSnapshotRepository,
-    () => new TrackingSnapshotRepositoryImpl(sl(Di.TrackingSnapshotLocalDataSource)),
   );
 
   // Data sources
@@ -334,32 +288,14 @@ export async function init(): Promise<void> {
   );
 
   locator.registerLazySingleton(
-    Di.TrackingRemoteDataSource,
-    () => new TrackingRemoteDataSourceImpl(sl(Di.RestApiBaseHelper)),
-  );
-  locator.registerLazySingleton(
-    Di.TrackingLocalDataSource,
-    () => new TrackingLocalDataSourceImpl(sl(Di.DocumentStore), recentGuidesCollection),
-  );
-  locator.registerLazySingleton(
-    Di.TrackingSnapshotLocalDataSource,
-    () =>
-      new TrackingSnapshotLocalDataSourceImpl(sl(Di.DocumentStore), trackingSnapshotsCollection, {
-        sealer: createDocumentSealer(),
-        owner: () => {
-          const user = UserSingleton.instance.user;
-          return user === null ? null : String(user.idCliente);
-        },
-      }),
-  );
-  locator.registerLazySingleton(
     Di.WatchedGuideStore,
     () => new WatchedGuideStoreImpl(sl(Di.DocumentStore), watchedGuidesCollection),
   );
   locator.registerLazySingleton(Di.GuideNotifier, () => new GuideNotifierImpl());
 
-  // Device services
-  registerDeviceServices(locator);
+  // The network's state; the other device services and their use cases come with a bundle of
+  // their own, which each feature waits for (`loadDeviceServiceEntries`).
+  registerNetworkState(locator);
 
   // Stores and the REST client
   const preferences = await AsyncPreferencesStore.getInstance();

@@ -16,6 +16,7 @@ import { ENV_TEXT } from './generated/app_settings';
 import { runGuarded } from './guarded_zone';
 import { Di, init, sl } from './injection_container';
 import { withoutStartBanner } from './quiet_start';
+import { provideTrackingEntries } from './lazy_entries';
 import { configureHostsFromSettings } from './host_profile';
 
 /** Start-up, strictly in order; each step finishes before the next. */
@@ -27,7 +28,8 @@ export async function main(): Promise<void> {
   configureHostsFromSettings();
   // 3. UI errors are caught by the error boundaries: one per screen, and `App`'s around them all.
   // 4. React Native's bindings need no explicit initialisation.
-  // 5. The registry.
+  // 5. The registry, with its way to the tracking entries, which come with the feature's bundle.
+  provideTrackingEntries();
   await init();
   // 6. Light status-bar content over the brand colour (painted by `App`, since Android draws
   //    edge to edge and ignores a status-bar background colour).

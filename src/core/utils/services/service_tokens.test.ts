@@ -21,10 +21,10 @@ import {
   LaunchMapUseCaseToken,
   LaunchUrlUseCaseToken,
   OpenFileUseCaseToken,
-  registerDeviceServices,
-  registerDeviceServiceUseCases,
+  registerNetworkState,
   ShareTextUseCaseToken,
 } from './service_tokens';
+import { registerDeviceServiceEntries } from './device_service_entries';
 import { ShareContentServiceImpl } from './share_content_service_impl';
 import { UrlLaunchServiceImpl } from './url_launch_service_impl';
 
@@ -32,8 +32,11 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 
 function filledLocator(): ServiceLocator {
   const sl = new ServiceLocator();
-  registerDeviceServiceUseCases(sl);
-  registerDeviceServices(sl);
+  // As the app has them: the services' own bundle after the registry's network state; a second
+  // registration, as by a second feature loading, changes nothing.
+  registerDeviceServiceEntries(sl);
+  registerDeviceServiceEntries(sl);
+  registerNetworkState(sl);
   return sl;
 }
 

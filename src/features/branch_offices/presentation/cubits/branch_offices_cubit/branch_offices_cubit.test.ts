@@ -9,7 +9,6 @@ import {
   BranchOfficesCubit,
   cameraBoundsPadding,
   markerAsset,
-  markerIconWidth,
   noBranchOfficesMessage,
 } from './branch_offices_cubit';
 import {
@@ -17,7 +16,7 @@ import {
   BranchOfficesRequestSuccess,
   type BranchOfficesState,
 } from './branch_offices_state';
-import type { MapController, MarkerImageLoader } from './map_ports';
+import { type MapController, type MarkerImageLoader, markerIconWidth } from './map_ports';
 import { type CameraUpdate, LatLng, LatLngBounds, MarkerIcon } from './map_records';
 
 const office = (name: string, latitude: number | null, longitude: number | null) =>

@@ -10,7 +10,7 @@ import {
   BranchOfficesState,
 } from './branch_offices_state';
 import { boundsFromLatLngList, centerOf, distanceInKm } from './map_geometry';
-import type { MapController, MarkerImageLoader } from './map_ports';
+import { type MapController, type MarkerImageLoader, markerIconWidth } from './map_ports';
 import {
   LatLng,
   type LatLngBounds,
@@ -25,7 +25,6 @@ import {
 export const noBranchOfficesMessage = 'No se encotrarón resultados';
 
 export const markerAsset = 'assets/img/marker_zentova.png';
-export const markerIconWidth = 110;
 export const cameraBoundsPadding = 80;
 export const searchCircleId = '1';
 /** Red EE3025 at 20 % opacity (0x33 = round(0.2 × 255)). */

@@ -5,6 +5,12 @@ export interface MapController {
   animateCamera(update: CameraUpdate): Promise<void>;
 }
 
+/**
+ * How wide the marker image is decoded, in pixels. Here rather than in the state holder, so that
+ * the map views, which come in a bundle of their own, read it without taking the state holder too.
+ */
+export const markerIconWidth = 110;
+
 /** Decodes a packaged image for use as a marker icon. */
 export interface MarkerImageLoader {
   /**

@@ -1,6 +1,5 @@
 import { colorFromArgb } from '../../../../../core/themes/colors';
-import { markerIconWidth } from '../../cubits/branch_offices_cubit/branch_offices_cubit';
-import type { MapController } from '../../cubits/branch_offices_cubit/map_ports';
+import { type MapController, markerIconWidth } from '../../cubits/branch_offices_cubit/map_ports';
 import type {
   LatLngBounds,
   MapCircle,

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import type { Asset } from 'expo-asset';
 
 import markerZentova from '../../../../../../assets/img/marker_zentova.png';
 
@@ -14,5 +14,8 @@ const PACKAGED_IMAGES: Readonly<Record<string, AssetModule>> = {
 export async function downloadedPackagedImage(path: string): Promise<Asset> {
   const module = PACKAGED_IMAGES[path];
   if (module === undefined) throw new Error(`No packaged image at ${path}`);
-  return Asset.fromModule(module).downloadAsync();
+  // Imported when first needed, as by the barcode reader: what two lazily loaded bundles both
+  // import outright goes into the shared bundle that loads before the first screen.
+  const { Asset: PackagedAsset } = await import('expo-asset');
+  return PackagedAsset.fromModule(module).downloadAsync();
 }

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FlatList } from '../../../../widgets/list_views';
 import { useCubitState } from '../../../../../core/bloc/react_bindings';
 import type { Cubit } from '../../../../../core/bloc/cubit';
 import { AppColors } from '../../../../../core/themes/colors';

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FlatList } from '../../../../widgets/list_views';
 import { retryableLazy } from '../../../../widgets/screen_boundary';
 import { UiErrorBoundary } from '../../../../widgets/ui_error_boundary';
 import {

@@ -16,6 +16,9 @@ import {
 } from '../../../../widgets';
 import { CustomDrawer, EndDrawerFrame, type EndDrawerFrameHandle } from './widgets/custom_drawer';
 
+// The root loads the desktop side panel through this screen's bundle (see `app.tsx`).
+export { DesktopSidePanel } from './widgets/custom_drawer';
+
 const LOGO_WIDTH = 120;
 // logo.png is 1300 by 400.
 const LOGO_ASPECT = 1300 / 400;

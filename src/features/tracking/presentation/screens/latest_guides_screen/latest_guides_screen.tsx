@@ -27,6 +27,7 @@ import {
   CustomTryAgainMessage,
   useOverlay,
 } from '../../../../widgets';
+import { AnimatedFlatList } from '../../../../widgets/list_views';
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
 import type { GuideNumber } from '../../../domain/entities/guide_number';
 import { parseGuideNumberList } from '../../../domain/validators/guide_number_list';
@@ -368,7 +369,7 @@ function GuideList({
         </View>
         {scanning && <GuideScanPanel onGuide={gatherScanned} onClose={() => setScanning(false)} />}
       </Animated.View>
-      <Animated.FlatList
+      <AnimatedFlatList
         data={guides}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -2,7 +2,6 @@
  * The WebAssembly barcode reader, for browsers without BarcodeDetector. Only this module brings
  * in zxing-wasm and its binary, and it is imported on first use, so start-up does not pay for it.
  */
-import { Asset } from 'expo-asset';
 import {
   prepareZXingModule,
   purgeZXingModule,
@@ -26,18 +25,24 @@ let ready: Promise<unknown> | null = null;
 
 /** Instantiates the reader once; a failed load (no network for the binary) is tried again. */
 function load(): Promise<unknown> {
-  ready ??= prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? Asset.fromModule(wasmModule).uri : prefix + path,
-    },
-    fireImmediately: true,
-  }).catch((error: unknown) => {
-    ready = null;
-    // Also forgets the failed instance, which the reader would otherwise hand out again.
-    purgeZXingModule();
-    throw error;
-  });
+  // expo-asset is imported when first needed, as by the branch offices' markers: what two lazily
+  // loaded bundles both import outright goes into the shared bundle loaded before the first screen.
+  ready ??= import('expo-asset')
+    .then(({ Asset }) =>
+      prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? Asset.fromModule(wasmModule).uri : prefix + path,
+        },
+        fireImmediately: true,
+      }),
+    )
+    .catch((error: unknown) => {
+      ready = null;
+      // Also forgets the failed instance, which the reader would otherwise hand out again.
+      purgeZXingModule();
+      throw error;
+    });
   return ready;
 }
 

@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import {
-  FlatList,
   type ListRenderItem,
   type StyleProp,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { FlatList } from '../../../../widgets/list_views';
 import { Line, Svg } from '../../../../widgets/svg_shapes';
 
 import { AppColors } from '../../../../../core/themes/colors';

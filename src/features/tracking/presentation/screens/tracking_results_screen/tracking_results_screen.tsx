@@ -1,7 +1,8 @@
 import * as Linking from 'expo-linking';
 import React, { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FlatList } from '../../../../widgets/list_views';
 import { Di, sl } from '../../../../../app/injection_container';
 import { formatAppPath } from '../../../../../shared/navigation/linking';
 import {
