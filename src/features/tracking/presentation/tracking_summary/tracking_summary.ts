@@ -46,12 +46,27 @@ export function latestMovement(tracking: ResponseTrackingObj): ParcelSituationDe
 const present = (text: string | null | undefined): string | null =>
   text === null || text === undefined || text.trim() === '' ? null : text;
 
+/*
+ * Finding the latest movement reads every movement's date, thousands in a long history, and a
+ * page asks for the summary on each drawing; results are immutable, so each is summed up once.
+ */
+const summaries = new WeakMap<ResponseTrackingObj, TrackingSummary>();
+
 /**
  * The last situation comes from the result's own `lastSituation` and its date from
  * `dateSituation`; where the result lacks them, the latest movement stands in. The place is
  * always the latest movement's.
  */
 export function trackingSummaryOf(tracking: ResponseTrackingObj): TrackingSummary {
+  let summary = summaries.get(tracking);
+  if (summary === undefined) {
+    summary = summarize(tracking);
+    summaries.set(tracking, summary);
+  }
+  return summary;
+}
+
+function summarize(tracking: ResponseTrackingObj): TrackingSummary {
   const movement = latestMovement(tracking);
   const situation = present(tracking.lastSituation?.situation) ?? present(movement?.situation);
   const dateText =
