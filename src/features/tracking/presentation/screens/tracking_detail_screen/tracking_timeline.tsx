@@ -85,17 +85,18 @@ export interface TrackingTimelineProps {
 /** Entries drawn in each batch after the first, as the page scrolls. */
 const BATCH_ENTRIES = 12;
 /**
- * The summary and the cards above the movements are never shorter than this, at any width, so
- * that no more entries than this leaves room for can be in view when the page first shows.
+ * The title bar, the summary and the cards above the movements are never shorter than this
+ * together, at any width (they measure 360 to 440 px with every part), so that no more entries
+ * than this leaves room for can be in view when the page first shows, at its top.
  */
-const HEADER_LEAST_HEIGHT = 240;
+const HEADER_LEAST_HEIGHT = 280;
 
 /**
  * Entries drawn before the first paint: those that can be in view in a window this tall (each
  * costs its part of the first picture), at least one.
  */
 export function firstEntriesFor(windowHeight: number): number {
-  return Math.max(1, Math.ceil((windowHeight - HEADER_LEAST_HEIGHT) / TIMELINE_ENTRY_HEIGHT) + 1);
+  return Math.max(1, Math.ceil((windowHeight - HEADER_LEAST_HEIGHT) / TIMELINE_ENTRY_HEIGHT));
 }
 
 const keyOf = (_movement: ParcelSituationDetail, index: number) => String(index);
