@@ -2,17 +2,18 @@
  * The tracking detail with 5,000 movements against 2, in headless Chromium: from the click on
  * the search button of the latest guides until "Movimientos" and the first movement are on
  * screen, and the longest main-thread task in that time (Long Tasks API). The tracking answer
- * is the sandbox's own, with its movements replaced by `count` generated ones, so that both
- * sides make the same requests. The two sizes take turns. Builds its own web export.
+ * is the sandbox's own, with its movements replaced by `count` generated ones by the sandbox
+ * itself, so that both sides make the same requests and their answers come over the same real
+ * HTTP path. The two sizes take turns. Builds its own web export.
  */
-import type { Browser, Route } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { parseJson, stringifyJson } from '../src/core/utils/json/json';
+import { FIXED_HOSTS_PORT } from '../sandbox/ports';
+import { GENERATED_MOVEMENTS_PATH } from '../sandbox/features/tracking';
 import { benchAddress } from './support/bench_address';
 import { provideTsxNameHelper, withBrowserBench } from './support/browser_bench';
 import { type Goal, ratioGoal } from './support/goals';
 import { type RatioSummary, ratioText, summarizeRatios } from './support/ratios';
-import { trackingAnswerText } from './support/tracking_answer';
 
 const ADDRESS = benchAddress(6);
 const PORT = 8098;
@@ -38,36 +39,26 @@ interface Measurement {
   readonly longestTaskMs: number;
 }
 
-/** The service's answer for the guide, its first piece holding `count` movements. */
-async function answerWithMovements(route: Route, count: number): Promise<void> {
-  if (route.request().method() !== 'POST') {
-    await route.continue();
-    return;
-  }
-  const response = await route.fetch();
-  const text = await response.text();
-  const answer = response.ok() ? (parseJson(text) as unknown) : null;
-  const parcel = Array.isArray(answer)
-    ? ((answer[0] as { parcel?: Record<string, unknown>[] } | undefined)?.parcel?.[0] ?? null)
-    : null;
-  // Anything but a result (a refused token, say) goes to the app as it came, to be retried.
-  if (parcel === null) {
-    await route.fulfill({ response, body: text });
-    return;
-  }
-  const generated = parseJson(trackingAnswerText(count)) as unknown as {
-    parcel: { situationDetail: unknown[] }[];
-  }[];
-  parcel.situationDetail = generated[0].parcel[0].situationDetail;
-  await route.fulfill({ response, body: stringifyJson(answer as never) });
+/**
+ * From the next query on, the sandbox answers the guide with its first piece holding `count`
+ * generated movements, over its own HTTP port: both sizes travel the path a user's answer does.
+ */
+async function giveMovements(count: number): Promise<void> {
+  const control = `http://${ADDRESS}:${FIXED_HOSTS_PORT}${GENERATED_MOVEMENTS_PATH}`;
+  const answer = await fetch(control, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ trackingNumber: GUIDE, count }),
+  });
+  if (answer.status !== 201) throw new Error(`${control} answered ${answer.status}`);
 }
 
 async function measureOnce(browser: Browser, url: string, count: number): Promise<Measurement> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await provideTsxNameHelper(context);
   try {
+    await giveMovements(count);
     const page = await context.newPage();
-    await page.route('**/zentova/trackingByNumber', (route) => answerWithMovements(route, count));
     await page.goto(url);
     await page.getByRole('button', { name: 'Rastreo', exact: true }).first().click();
     await page.getByTestId('latest-guides-screen').waitFor();

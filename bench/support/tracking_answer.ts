@@ -1,19 +1,9 @@
+import { generatedMovements } from '../../sandbox/features/tracking/generated_movements';
 import { realNumber, stringifyJson } from '../../src/core/utils/json/json';
 
 /** One shipment's answer as the tracking service writes it, with `movements` movements. */
 export function trackingAnswerText(movements: number): string {
-  const hubs = ['QUERETARO HUB', 'LEON HUB', 'GUADALAJARA HUB', 'SAN LUIS POTOSI HUB'];
-  const situationDetail = Array.from({ length: movements }, (_, index) => {
-    const day = String(1 + (index % 28)).padStart(2, '0');
-    const hour = String(index % 24).padStart(2, '0');
-    return {
-      circuit: 'TERRESTRE',
-      date: `2024/05/${day} ${hour}:15:00`,
-      eventDescription: index % 5 === 0 ? null : 'MOVIMIENTO REGISTRADO',
-      location: hubs[index % hubs.length],
-      situation: index % 3 === 0 ? 'EN ESPERA DE SALIDA' : 'EN TRANSITO',
-    };
-  });
+  const situationDetail = generatedMovements(movements);
   return stringifyJson([
     {
       trackingNumber: '8021000401',

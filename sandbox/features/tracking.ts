@@ -9,6 +9,13 @@ import {
   readAddedMovement,
   withAddedMovements,
 } from './tracking/added_movements';
+import {
+  clearGeneratedMovements,
+  generateMovements,
+  readGeneratedMovements,
+  withGeneratedMovements,
+  writeWithGeneratedMovements,
+} from './tracking/generated_movements';
 import { notificationAnswerFor, readNotificationRequests } from './tracking/notifications';
 import { latestGuidesFor, SAMPLE_GUIDES, trackingResultsFor } from './tracking/shipments';
 
@@ -17,6 +24,8 @@ export const LATEST_GUIDES_PATH = '/rastreo';
 export const MAIL_NOTIFICATION_PATH = '/zentova/sendMailNotification';
 /** Control: adds a movement to a guide, so that the next query shows it changed. */
 export const ADD_MOVEMENT_PATH = '/__sandbox/movements';
+/** Control: gives a guide a generated history of many movements, for measuring long ones. */
+export const GENERATED_MOVEMENTS_PATH = '/__sandbox/movements/generated';
 
 type ReadBody = { ok: true; body: JsonValue } | { ok: false; answer: SandboxResponse };
 
@@ -67,15 +76,21 @@ export const registerRoutes: FeatureRegistration = (context) => {
     if (numbers.includes(SAMPLE_GUIDES.serverError)) {
       return { fault: { kind: 'text500', body: 'Error interno del servicio de rastreo' } };
     }
-    return {
-      status: 200,
-      json: numbers.flatMap((number) =>
-        withAddedMovements(
+    const results = numbers.flatMap((number) =>
+      withAddedMovements(
+        context,
+        number,
+        withGeneratedMovements(
           context,
           number,
           trackingResultsFor(number, findDocumentedGuide(context, number)),
         ),
       ),
+    );
+    return {
+      status: 200,
+      text: writeWithGeneratedMovements(context, results),
+      contentType: 'application/json; charset=utf-8',
     };
   });
 
@@ -99,6 +114,29 @@ export const registerRoutes: FeatureRegistration = (context) => {
     'DELETE',
     ADD_MOVEMENT_PATH,
     () => ({ status: 200, json: { cleared: clearAddedMovements(context) } }),
+    { apiKey: false, bearer: false },
+  );
+
+  route(
+    FIXED_HOSTS_PORT,
+    'POST',
+    GENERATED_MOVEMENTS_PATH,
+    (request) => {
+      const read = jsonBody(request);
+      if (!read.ok) return read.answer;
+      const generated = readGeneratedMovements(read.body);
+      if (typeof generated === 'string') return mensajeResponse(400, generated);
+      generateMovements(context, generated.trackingNumber, generated.count);
+      return { status: 201, json: generated };
+    },
+    { apiKey: false, bearer: false },
+  );
+
+  route(
+    FIXED_HOSTS_PORT,
+    'DELETE',
+    GENERATED_MOVEMENTS_PATH,
+    () => ({ status: 200, json: { cleared: clearGeneratedMovements(context) } }),
     { apiKey: false, bearer: false },
   );
 

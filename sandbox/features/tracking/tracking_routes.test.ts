@@ -6,6 +6,7 @@ import { FIXED_HOSTS_PORT, MAIL_NOTIFICATION_PORT, TRACKING_BY_NUMBER_PORT } fro
 import { SANDBOX_ENV } from '../../sandbox_env';
 import {
   ADD_MOVEMENT_PATH,
+  GENERATED_MOVEMENTS_PATH,
   LATEST_GUIDES_PATH,
   MAIL_NOTIFICATION_PATH,
   TRACKING_BY_NUMBER_PATH,
@@ -15,6 +16,7 @@ import {
   type DocumentedGuide,
   type DocumentedParty,
 } from '../shared/documented_guides';
+import { generatedMovements } from './generated_movements';
 import { REFUSED_MAIL_DOMAIN } from './notifications';
 import { DEMO_CLIENT_ID, SAMPLE_GUIDES, unknownGuideDescription } from './shipments';
 import { setUpSandboxWith } from '../../testing/sandbox_per_file';
@@ -374,5 +376,86 @@ describe('the control that adds a movement', () => {
     const outcome = await control('POST', body);
     expect(outcome).toMatchObject({ status: 400 });
     expect(String((answerJson(outcome) as Json).mensaje)).toContain(message);
+  });
+});
+
+describe('the control that generates a long history', () => {
+  const generate = (method: 'POST' | 'DELETE', body?: string) =>
+    probe(running.sandbox.url(FIXED_HOSTS_PORT, GENERATED_MOVEMENTS_PATH), {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+  const movementsOf = (result: Json) => (result.parcel as Json[])[0].situationDetail as Json[];
+  afterEach(() => generate('DELETE'));
+
+  it.each([0, 3, 2500])(
+    'gives the first piece %i movements, keeping the rest of the result',
+    async (count) => {
+      const [before] = await track(SAMPLE_GUIDES.longHistory);
+      const other = await track(SAMPLE_GUIDES.inTransit);
+      const body = `{"trackingNumber":"${SAMPLE_GUIDES.longHistory}","count":${count}}`;
+      expect(await generate('POST', body)).toMatchObject({ status: 201 });
+      const [after] = await track(SAMPLE_GUIDES.longHistory);
+      expect(movementsOf(after)).toEqual(generatedMovements(count));
+      expect(movementsOf(after)).toHaveLength(count);
+      const { parcel: parcelsAfter, ...restAfter } = after;
+      const { parcel: parcelsBefore, ...restBefore } = before;
+      expect(restAfter).toEqual(restBefore);
+      expect((parcelsAfter as Json[]).slice(1)).toEqual((parcelsBefore as Json[]).slice(1));
+      expect(await track(SAMPLE_GUIDES.inTransit)).toEqual(other);
+
+      expect(answerJson(await generate('DELETE'))).toEqual({ cleared: 1 });
+      expect(await track(SAMPLE_GUIDES.longHistory)).toEqual([before]);
+    },
+  );
+
+  it('answers a guide asked for twice with its generated movements each time', async () => {
+    await generate('POST', `{"trackingNumber":"${SAMPLE_GUIDES.inTransit}","count":5}`);
+    const body = JSON.stringify([
+      { trackingNumber: SAMPLE_GUIDES.inTransit },
+      { trackingNumber: SAMPLE_GUIDES.returned },
+      { trackingNumber: SAMPLE_GUIDES.inTransit },
+    ]);
+    const [first, other, again] = answerJson(await post('tracking', body)) as Json[];
+    expect(movementsOf(first)).toEqual(generatedMovements(5));
+    expect(movementsOf(again)).toEqual(generatedMovements(5));
+    expect(movementsOf(other)).not.toEqual(generatedMovements(5));
+  });
+
+  it('lets an added movement join the generated ones, on top', async () => {
+    await generate('POST', `{"trackingNumber":"${SAMPLE_GUIDES.inTransit}","count":4}`);
+    await probe(running.sandbox.url(FIXED_HOSTS_PORT, ADD_MOVEMENT_PATH), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        trackingNumber: SAMPLE_GUIDES.inTransit,
+        situation: 'EN REPARTO',
+        location: 'MONTERREY CENTRO',
+      }),
+    });
+    try {
+      const [after] = await track(SAMPLE_GUIDES.inTransit);
+      expect(movementsOf(after).map((m) => m.situation)).toEqual([
+        'EN REPARTO',
+        ...generatedMovements(4).map((m) => m.situation),
+      ]);
+    } finally {
+      await probe(running.sandbox.url(FIXED_HOSTS_PORT, ADD_MOVEMENT_PATH), { method: 'DELETE' });
+    }
+  });
+
+  it.each<[string, string]>([
+    ['a list', '[]'],
+    ['no number', '{"count":3}'],
+    ['a real count', `{"trackingNumber":"${SAMPLE_GUIDES.inTransit}","count":3.0}`],
+    ['a count as text', `{"trackingNumber":"${SAMPLE_GUIDES.inTransit}","count":"3"}`],
+    ['a negative count', `{"trackingNumber":"${SAMPLE_GUIDES.inTransit}","count":-1}`],
+    ['too many', `{"trackingNumber":"${SAMPLE_GUIDES.inTransit}","count":20001}`],
+  ])('refuses %s', async (_what, body) => {
+    const outcome = await generate('POST', body);
+    expect(outcome).toMatchObject({ status: 400 });
+    expect(typeof (answerJson(outcome) as Json).mensaje).toBe('string');
+    expect(answerJson(await generate('DELETE'))).toEqual({ cleared: 0 });
   });
 });

@@ -13,10 +13,19 @@ const IV_BYTES = 12;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+/** Bytes turned into characters at a time: far under any engine's limit on arguments. */
+const BASE64_PIECE = 0x2000;
+
 function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  // A piece at a time: a character at a time, a long result's text took a garbage collection
+  // per few kilobytes.
+  const pieces: string[] = [];
+  for (let start = 0; start < bytes.length; start += BASE64_PIECE) {
+    const piece = bytes.subarray(start, start + BASE64_PIECE);
+    // apply takes any array-like, a typed array too, and copies nothing.
+    pieces.push(String.fromCharCode.apply(null, piece as unknown as number[]));
+  }
+  return btoa(pieces.join(''));
 }
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {

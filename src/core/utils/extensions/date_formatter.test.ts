@@ -149,6 +149,56 @@ describe('DateFormatter.parseIsoDateTime', () => {
   });
 });
 
+describe('DateFormatter.parseIsoDateTime and the calendar', () => {
+  it.each([
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['2000-02-29', true],
+    ['1900-02-29', false],
+    ['0004-02-29', true],
+    ['0100-02-29', false],
+    ['0000-02-29', true],
+    ['2024-04-31', false],
+    ['2024-04-30', true],
+    ['2024-12-31', true],
+    ['2024-13-01', false],
+    ['2024-01-00', false],
+  ])('reads %s: %p', (text, exists) => {
+    expect(parseIsoDateTime(text) !== null).toBe(exists);
+  });
+
+  it.each([
+    ['0099-03-01 10:20:30', [99, 2, 1, 10, 20, 30]],
+    ['0100-03-01 10:20:30', [100, 2, 1, 10, 20, 30]],
+    ['2024-05-14 09:32:00.125', [2024, 4, 14, 9, 32, 0]],
+  ])('reads %s in its own year', (text, parts) => {
+    const date = parseIsoDateTime(text);
+    expect(
+      date && [
+        date.getFullYear(),
+        date.getMonth(),
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+      ],
+    ).toEqual(parts);
+  });
+
+  it('gives every day and hour of a leap year the instant setFullYear gives', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (let day = 0; day < 366; day++) {
+      const at = new Date(2024, 0, 1 + day);
+      const hour = day % 24;
+      const text = `2024-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(hour)}:15:07`;
+      const expected = new Date(2000, 0, 1);
+      expected.setFullYear(2024, at.getMonth(), at.getDate());
+      expected.setHours(hour, 15, 7, 0);
+      expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
+    }
+  });
+});
+
 describe('DateFormatter.toLocalIsoString', () => {
   it.each([
     [new Date(2024, 4, 17), '2024-05-17T00:00:00.000'],

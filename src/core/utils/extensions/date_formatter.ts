@@ -67,7 +67,9 @@ function parseIsoDateTime(text: string): Date | null {
   if (hour > 23 || minute > 59 || second > 59) return null;
 
   if (zone === undefined) {
-    // setFullYear, because the Date constructor reads the years 0 to 99 as 1900 to 1999.
+    // The constructor alone is quicker (a long history parses thousands), but it reads the
+    // years 0 to 99 as 1900 to 1999: those go through setFullYear.
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millisecond);
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millisecond);
@@ -91,10 +93,12 @@ function parseZoneOffset(zone: string): number | null {
   return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** In the proleptic Gregorian calendar, as Date counts. */
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
 function pad(value: number, width: number): string {
@@ -122,7 +126,7 @@ export const DateFormatter = Object.freeze({
 
   /** "2023/01/05 10:30:00" becomes "2023-01-05 10:30:00", which `toCustomFormat` can read. */
   trackDateToDateTimeStr(text: string): string {
-    return text.split('/').join('-');
+    return text.replace(/\//g, '-');
   },
 
   /**

@@ -200,6 +200,37 @@ describe('results kept in the browser', () => {
     expect(back).toEqual(snapshot('8021000101', '2024-05-07T16:31:00.000Z', RECEIVED));
   });
 
+  /** A result whose first piece has `count` movements, numbers of both kinds among them. */
+  const longAnswer = (count: number) =>
+    `[{"trackingNumber":"8021000201","dateSituation":"2024/05/28 23:15:00",
+      "parcel":[{"piece":1,"weigth":14.0,"situationDetail":[${Array.from(
+        { length: count },
+        (_, index) =>
+          `{"date":"2024/05/${String(1 + (index % 28)).padStart(2, '0')} 10:15:00",` +
+          `"eventDescription":${index % 5 === 0 ? 'null' : '"MOVIMIENTO REGISTRADO"'},` +
+          `"location":"HUB ${index}","situation":"EN TRANSITO"}`,
+      ).join(',')}]},{"piece":2,"situationDetail":[]}],
+      "consumptionResultWS":[{"description":"Consulta exitosa","severity":0,"status":1}]}]`;
+
+  it.each([0, 1, 3000])(
+    'reads back a result with %i movements whole, in order, alone and among the others',
+    async (count) => {
+      const kept = snapshot('8021000201', '2024-05-28T23:20:00.000Z', longAnswer(count));
+      await sealed().saveSnapshot(snapshot('8021000101', '2024-05-07T16:31:00.000Z', RECEIVED));
+      await sealed().saveSnapshot(kept);
+      const back = await sealed().fetchSnapshot('8021000201');
+      expect(back).toEqual(kept);
+      const movements = back?.trackings[0].parcel?.[0].situationDetail ?? [];
+      expect(movements.map((movement) => movement.location)).toEqual(
+        Array.from({ length: count }, (_, index) => `HUB ${index}`),
+      );
+      expect(stringifyJson(back?.toJson() ?? null)).toBe(stringifyJson(kept.toJson()));
+      const all = await sealed().fetchSnapshots();
+      expect(all.map((one) => one.trackingNumber)).toEqual(['8021000101', '8021000201']);
+      expect(all[1]).toEqual(kept);
+    },
+  );
+
   it('refuses a kept result moved under another guide number', async () => {
     await sealed().saveSnapshot(snapshot('8021000101', '2024-05-07T16:31:00.000Z', RECEIVED));
     const collection = new IndexedDbDocumentStore().collection('trackingSnapshots');

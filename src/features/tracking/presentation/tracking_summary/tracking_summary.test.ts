@@ -2,7 +2,14 @@ import { Parcel } from '../../domain/entities/parcel';
 import { ParcelLastSituation } from '../../domain/entities/parcel_last_situation';
 import { ParcelSituationDetail } from '../../domain/entities/parcel_situation_detail';
 import { ResponseTrackingObj } from '../../domain/entities/response_tracking_obj';
-import { type TrackingSummary, trackingShareText, trackingSummaryOf } from './tracking_summary';
+import { DateFormatter } from '../../../../core/utils/extensions/date_formatter';
+import {
+  latestMovement,
+  serviceDateTimeOf,
+  type TrackingSummary,
+  trackingShareText,
+  trackingSummaryOf,
+} from './tracking_summary';
 
 const move = (date: string | null, situation: string, location: string | null) =>
   new ParcelSituationDetail({ date, situation, location });
@@ -73,6 +80,84 @@ describe('trackingSummaryOf', () => {
     expect(trackingSummaryOf(tracking)).toEqual(summary);
   });
 });
+
+describe('serviceDateTimeOf', () => {
+  const generalReading = (text: string) =>
+    DateFormatter.parseIsoDateTime(DateFormatter.trackDateToDateTimeStr(text))?.getTime() ?? null;
+
+  it.each([
+    '2024/05/14 09:32:00',
+    '2024/02/29 23:59:59',
+    '2023/02/29 10:00:00',
+    '1900/02/29 10:00:00',
+    '2000/02/29 00:00:00',
+    '2024/04/31 10:00:00',
+    '2024/12/31 10:00:00',
+    '2024/13/01 10:00:00',
+    '2024/00/10 10:00:00',
+    '2024/05/00 10:00:00',
+    '2024/05/14 24:00:00',
+    '2024/05/14 10:60:00',
+    '2024/05/14 10:00:60',
+    '0099/05/14 10:00:00',
+    '0100/05/14 10:00:00',
+    '2024/05/14T09:32:00',
+    '2024-05-14 09:32:00',
+    ' 2024/05/14 09:32:0',
+    '2024/05/14 09:32:00 ',
+    '2024/5/14 09:32:000',
+    '2024/0a/14 09:32:00',
+    '2024/05/14 09:32',
+    '2024/05/14',
+    '2024/05/14 09:32:00.5',
+    '2024/05/14 09:32:00Z',
+    '',
+  ])('reads %p as the general reading does', (text) => {
+    expect(serviceDateTimeOf(text)).toBe(generalReading(text));
+  });
+
+  it('reads no date as none', () => {
+    expect(serviceDateTimeOf(null)).toBeNull();
+  });
+});
+
+describe('latestMovement and trackingSummaryOf over a long history', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  // Dates out of order, the latest (May 28 at 23:15) listed twice, somewhere in the middle.
+  const history = (count: number) =>
+    Array.from({ length: count }, (_, index) =>
+      move(
+        `2024/05/${two(1 + ((index * 7) % 28))} ${two((index * 5) % 24)}:15:00`,
+        'EN TRANSITO',
+        `HUB ${index}`,
+      ),
+    );
+
+  it.each([1, 2, 30, 5000])('finds the first of the latest among %i movements', (count) => {
+    const movements = history(count);
+    const times = movements.map((m) => generalTime(m.date));
+    const latest = Math.max(...times);
+    const expected = movements[times.indexOf(latest)];
+    expect(latestMovement(result({ movements }))).toBe(expected);
+  });
+
+  it('sums up one result once, and each result on its own', () => {
+    const first = result({ situation: 'EN TRANSITO', movements: history(3) });
+    const second = result({ situation: 'ENTREGADO', movements: history(4) });
+    const summary = trackingSummaryOf(first);
+    expect(trackingSummaryOf(first)).toBe(summary);
+    expect(trackingSummaryOf(second)).toMatchObject({ situation: 'ENTREGADO', place: 'HUB 3' });
+    expect(summary).toMatchObject({ situation: 'EN TRANSITO', place: 'HUB 2' });
+  });
+});
+
+function generalTime(text: string | null): number {
+  const parsed =
+    text === null
+      ? null
+      : DateFormatter.parseIsoDateTime(DateFormatter.trackDateToDateTimeStr(text));
+  return parsed === null ? Number.NEGATIVE_INFINITY : parsed.getTime();
+}
 
 describe('trackingShareText', () => {
   const link = 'https://app.example/rastreo/2345678901';

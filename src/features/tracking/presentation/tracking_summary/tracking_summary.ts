@@ -19,8 +19,60 @@ export interface TrackingSummary {
   readonly delivered: boolean;
 }
 
-function timeOf(text: string | null): number | null {
+const DIGIT_ZERO = 48;
+const SLASH = 47;
+const BLANK = 32;
+const COLON = 58;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The digits of `text` from `start` to before `end` as a number; -1 if any is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index++) {
+    const digit = text.charCodeAt(index) - DIGIT_ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * "2024/05/14 09:32:00", the shape of nearly every service date, read without a pattern: a long
+ * history has thousands. The same instant as the general reading, null where it gives null;
+ * undefined for any other shape (or a year before 100), which the general reading then takes.
+ */
+function serviceDateTime(text: string): number | null | undefined {
+  if (
+    text.length !== 19 ||
+    text.charCodeAt(4) !== SLASH ||
+    text.charCodeAt(7) !== SLASH ||
+    text.charCodeAt(10) !== BLANK ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1) return null;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(year, month - 1, day, hour, minute, second).getTime();
+}
+
+/** The instant of a service date; null for none, or for a text that is no date. */
+export function serviceDateTimeOf(text: string | null): number | null {
   if (text === null) return null;
+  const quick = serviceDateTime(text);
+  if (quick !== undefined) return quick;
   const parsed = DateFormatter.parseIsoDateTime(DateFormatter.trackDateToDateTimeStr(text));
   return parsed === null ? null : parsed.getTime();
 }
@@ -34,7 +86,7 @@ export function latestMovement(tracking: ResponseTrackingObj): ParcelSituationDe
   let latest: ParcelSituationDetail | null = null;
   let latestTime = Number.NEGATIVE_INFINITY;
   for (const movement of movements) {
-    const time = timeOf(movement.date);
+    const time = serviceDateTimeOf(movement.date);
     if (time !== null && time > latestTime) {
       latest = movement;
       latestTime = time;
@@ -46,16 +98,33 @@ export function latestMovement(tracking: ResponseTrackingObj): ParcelSituationDe
 const present = (text: string | null | undefined): string | null =>
   text === null || text === undefined || text.trim() === '' ? null : text;
 
+/*
+ * Finding the latest movement reads every movement's date, thousands in a long history, and a
+ * page asks for the summary on each drawing; results are immutable, so each is summed up once.
+ */
+const summaries = new WeakMap<ResponseTrackingObj, TrackingSummary>();
+
 /**
  * The last situation comes from the result's own `lastSituation` and its date from
  * `dateSituation`; where the result lacks them, the latest movement stands in. The place is
  * always the latest movement's.
  */
 export function trackingSummaryOf(tracking: ResponseTrackingObj): TrackingSummary {
+  let summary = summaries.get(tracking);
+  if (summary === undefined) {
+    summary = summarize(tracking);
+    summaries.set(tracking, summary);
+  }
+  return summary;
+}
+
+function summarize(tracking: ResponseTrackingObj): TrackingSummary {
   const movement = latestMovement(tracking);
   const situation = present(tracking.lastSituation?.situation) ?? present(movement?.situation);
   const dateText =
-    timeOf(tracking.dateSituation) !== null ? tracking.dateSituation : (movement?.date ?? null);
+    serviceDateTimeOf(tracking.dateSituation) !== null
+      ? tracking.dateSituation
+      : (movement?.date ?? null);
   const iso = dateText === null ? null : DateFormatter.trackDateToDateTimeStr(dateText);
   const readable = iso !== null && DateFormatter.parseIsoDateTime(iso) !== null;
   return {

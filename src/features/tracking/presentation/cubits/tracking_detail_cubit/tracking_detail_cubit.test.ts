@@ -217,6 +217,24 @@ describe('the result kept on this device', () => {
     );
   });
 
+  it('starts keeping a result only in a later task than the one that shows it', async () => {
+    const { cubit, remote, snapshots } = openKeeping();
+    remote.tracking = { value: liveAnswer() };
+    const save = jest.spyOn(snapshots, 'saveSnapshot');
+    const keptWhenShown: number[] = [];
+    const unsubscribe = cubit.subscribe((state) => {
+      // React draws a published state in a microtask of the same task: by then nothing of
+      // the keeping may have run.
+      if (state instanceof TrackingDetailSuccessState) {
+        queueMicrotask(() => keptWhenShown.push(save.mock.calls.length));
+      }
+    });
+    await cubit.fetchTrackingDetail('8021');
+    unsubscribe();
+    expect(keptWhenShown).toEqual([0]);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'a refused query',

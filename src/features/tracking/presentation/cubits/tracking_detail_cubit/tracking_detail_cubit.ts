@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/bloc/cubit';
+import { afterNextPaint } from '../../../../../core/utils/async/after_paint';
 import { errorMessageOf } from '../../../../../core/utils/rest_api/error_message';
 import { ServiceUnreachableException } from '../../../../../core/utils/rest_api/rest_api_exceptions';
 import type { ParcelLastSituation } from '../../../domain/entities/parcel_last_situation';
@@ -82,6 +83,8 @@ export class TrackingDetailCubit extends Cubit<TrackingDetailState> {
       if (outcome !== null && outcome.status === 1) {
         this._canRequestNotifications = !isDelivered(tracking.lastSituation);
         this.emit(new TrackingDetailSuccessState(trackings));
+        // Writing out a long history takes a while, and the result is on screen without it.
+        await afterNextPaint();
         await this._keep(trackingNumber, trackings);
         return;
       }

@@ -16,6 +16,7 @@ import {
   renderTracking,
   setUpTracking,
   settle,
+  aFrameLater,
   shipmentJson,
   snapshotNumbers,
   storedNumbers,
@@ -175,6 +176,7 @@ describe('LatestGuidesScreen', () => {
       fireEvent.changeText(searchField(), '8021000101');
       fireEvent(searchField(), 'submitEditing', { nativeEvent: { text: '8021000101' } });
       await settle();
+      await aFrameLater();
       fireEvent.press(detailScreen().getByRole('button', { name: 'Regresar' }));
       await settle();
       expect(statusOf('8021000101')).toBe('ENTREGADO · 16 mayo 2024 · MONTERREY');

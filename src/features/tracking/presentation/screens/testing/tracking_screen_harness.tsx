@@ -232,6 +232,17 @@ export async function settle(): Promise<void> {
   }
 }
 
+/**
+ * One frame of the screen passes (16 ms of fake time), and what it let start finishes: a result
+ * is kept only once it has been drawn, and a person acts on it a frame later at the soonest.
+ */
+export async function aFrameLater(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(16);
+  });
+  await settle();
+}
+
 type PanTarget = Parameters<typeof within>[0];
 
 /**

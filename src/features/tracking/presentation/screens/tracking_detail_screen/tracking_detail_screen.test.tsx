@@ -18,6 +18,7 @@ import {
   renderTracking,
   setUpTracking,
   settle,
+  aFrameLater,
   shipmentJson,
   storedNumbers,
   storeRecentGuides,
@@ -374,6 +375,9 @@ describe('without a connection', () => {
 
   it('keeps each live result for next time', async () => {
     await openDetail('8021000201', shipmentJson(inTransit));
+    // Kept once it has been drawn, not before.
+    expect(await snapshotNumbers()).toEqual([]);
+    await aFrameLater();
     expect(await snapshotNumbers()).toEqual(['8021000201']);
   });
 });

@@ -1,9 +1,10 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   type ListRenderItem,
   type StyleProp,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -81,8 +82,22 @@ export interface TrackingTimelineProps {
   testID?: string;
 }
 
-/** Entries drawn before the first paint: a tall window's worth. */
-const FIRST_ENTRIES = 12;
+/** Entries drawn in each batch after the first, as the page scrolls. */
+const BATCH_ENTRIES = 12;
+/**
+ * The title bar, the summary and the cards above the movements are never shorter than this
+ * together, at any width (they measure 360 to 440 px with every part), so that no more entries
+ * than this leaves room for can be in view when the page first shows, at its top.
+ */
+const HEADER_LEAST_HEIGHT = 280;
+
+/**
+ * Entries drawn before the first paint: those that can be in view in a window this tall (each
+ * costs its part of the first picture), at least one.
+ */
+export function firstEntriesFor(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - HEADER_LEAST_HEIGHT) / TIMELINE_ENTRY_HEIGHT));
+}
 
 const keyOf = (_movement: ParcelSituationDetail, index: number) => String(index);
 
@@ -98,6 +113,9 @@ export function TrackingTimeline({
   testID,
 }: TrackingTimelineProps): React.JSX.Element {
   const movements = timelineMovements(tracking);
+  const { height } = useWindowDimensions();
+  // Read once: a later change of the window is the list's own to follow as it scrolls.
+  const [firstEntries] = useState(() => firstEntriesFor(height));
   const renderItem: ListRenderItem<ParcelSituationDetail> = useCallback(
     ({ item }) => <TimelineEntry movement={item} />,
     [],
@@ -109,8 +127,8 @@ export function TrackingTimeline({
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       contentContainerStyle={contentContainerStyle}
-      initialNumToRender={FIRST_ENTRIES}
-      maxToRenderPerBatch={FIRST_ENTRIES}
+      initialNumToRender={firstEntries}
+      maxToRenderPerBatch={BATCH_ENTRIES}
       windowSize={5}
       testID={testID}
     />
