@@ -26,6 +26,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
+    // As tall as the back button with its margin, also where a list beside a detail has none, so
+    // the two panes' bars line up.
+    minHeight: 56,
     backgroundColor: CustomTheme.defaultTheme.appBar.backgroundColor,
   },
   title: {
