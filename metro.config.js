@@ -17,10 +17,18 @@ const replacements = {
   color: path.join(__dirname, 'src/core/themes/color_functions.ts'),
 };
 
+/**
+ * Modules that libraries require only inside `if (__DEV__)`: a release build never runs them,
+ * but the bundler would still pack them into the phones' bundle (SQLite's devtools client
+ * brings the whole devtools plugin client with it).
+ */
+const devOnlyModules = new Set(['expo/devtools']);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = replacements[moduleName];
   if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement };
+  if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
