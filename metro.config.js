@@ -24,12 +24,28 @@ const replacements = {
  */
 const devOnlyModules = new Set(['expo/devtools']);
 
+/** Library modules, by their path, served by files of our own (see each file for why). */
+const moduleReplacements = {
+  [path.join('date-fns', '_lib', 'defaultLocale.js')]: path.join(
+    __dirname,
+    'src/core/utils/extensions/date_fns_default_locale.ts',
+  ),
+};
+
+function replacedModule(resolution) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  for (const [ending, filePath] of Object.entries(moduleReplacements)) {
+    if (resolution.filePath.endsWith(path.sep + ending)) return { type: 'sourceFile', filePath };
+  }
+  return resolution;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = replacements[moduleName];
   if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement };
   if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return replacedModule((resolveRequest ?? context.resolveRequest)(context, moduleName, platform));
 };
 
 module.exports = config;
