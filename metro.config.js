@@ -30,6 +30,10 @@ const moduleReplacements = {
     __dirname,
     'src/core/utils/extensions/date_fns_default_locale.ts',
   ),
+  [path.join('react-native-blob-util', 'json-stream.js')]: path.join(
+    __dirname,
+    'src/features/documentation/platform/pdf_library_json_stream.ts',
+  ),
 };
 
 function replacedModule(resolution) {
