@@ -33,6 +33,33 @@ const animatedListReplacements = {
   ),
 };
 
+/**
+ * Modules that libraries require only inside `if (__DEV__)`: a release build never runs them,
+ * but the bundler would still pack them into the phones' bundle (SQLite's devtools client
+ * brings the whole devtools plugin client with it).
+ */
+const devOnlyModules = new Set(['expo/devtools']);
+
+/** Library modules, by their path, served by files of our own (see each file for why). */
+const moduleReplacements = {
+  [path.join('date-fns', '_lib', 'defaultLocale.js')]: path.join(
+    __dirname,
+    'src/core/utils/extensions/date_fns_default_locale.ts',
+  ),
+  [path.join('react-native-blob-util', 'json-stream.js')]: path.join(
+    __dirname,
+    'src/features/documentation/platform/pdf_library_json_stream.ts',
+  ),
+};
+
+function replacedModule(resolution) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  for (const [ending, filePath] of Object.entries(moduleReplacements)) {
+    if (resolution.filePath.endsWith(path.sep + ending)) return { type: 'sourceFile', filePath };
+  }
+  return resolution;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = replacements[moduleName];
@@ -42,7 +69,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.dirname(context.originModulePath).endsWith(animatedModule) &&
     animatedListReplacements[moduleName];
   if (fromAnimated) return { type: 'sourceFile', filePath: fromAnimated };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };
+  return replacedModule((resolveRequest ?? context.resolveRequest)(context, moduleName, platform));
 };
 
 module.exports = config;

@@ -1,5 +1,16 @@
 import * as Linking from 'expo-linking';
-import * as Notifications from 'expo-notifications';
+// Each function from its own module: the package's index also loads the push-token, badge,
+// category and background-task modules, with the token auto-registration, none of them used.
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { addNotificationResponseReceivedListener } from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import type { NotificationPermissionsStatus } from 'expo-notifications/build/NotificationPermissions.types';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { Platform } from 'react-native';
 
 import type { GuideAlert, GuideNotifier, NotifyPermission } from '../../domain/watch/guide_watch';
@@ -11,14 +22,14 @@ let channelReady: Promise<unknown> | null = null;
 /** Android shows no notification without its channel; iOS has none. */
 function ensureChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
-  channelReady ??= Notifications.setNotificationChannelAsync(GUIDE_CHANGES_CHANNEL.id, {
+  channelReady ??= setNotificationChannelAsync(GUIDE_CHANGES_CHANNEL.id, {
     name: GUIDE_CHANGES_CHANNEL.name,
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   });
   return channelReady;
 }
 
-const permissionOf = ({ status, canAskAgain }: Notifications.NotificationPermissionsStatus) =>
+const permissionOf = ({ status, canAskAgain }: NotificationPermissionsStatus) =>
   (status === 'granted'
     ? 'granted'
     : status === 'undetermined' && canAskAgain
@@ -26,7 +37,7 @@ const permissionOf = ({ status, canAskAgain }: Notifications.NotificationPermiss
       : 'denied') satisfies NotifyPermission;
 
 /** Shown even while the app is in front: the alert is the point. */
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -36,7 +47,7 @@ Notifications.setNotificationHandler({
 });
 
 /** A tap on an alert opens its guide through the app's own link. */
-Notifications.addNotificationResponseReceivedListener((response) => {
+addNotificationResponseReceivedListener((response) => {
   const trackingNumber = response.notification.request.content.data?.trackingNumber;
   if (typeof trackingNumber === 'string') {
     Linking.openURL(Linking.createURL(`rastreo/${encodeURIComponent(trackingNumber)}`)).catch(
@@ -48,13 +59,13 @@ Notifications.addNotificationResponseReceivedListener((response) => {
 /** Local notifications only: no push service, and no token is ever asked for or sent. */
 export class GuideNotifierImpl implements GuideNotifier {
   async permission(): Promise<NotifyPermission> {
-    return permissionOf(await Notifications.getPermissionsAsync());
+    return permissionOf(await getPermissionsAsync());
   }
 
   async request(): Promise<NotifyPermission> {
     await ensureChannel();
     return permissionOf(
-      await Notifications.requestPermissionsAsync({
+      await requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: false, allowSound: true },
       }),
     );
@@ -62,7 +73,7 @@ export class GuideNotifierImpl implements GuideNotifier {
 
   async show({ trackingNumber, title, body }: GuideAlert): Promise<void> {
     await ensureChannel();
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: `guia-${trackingNumber}`,
       content: { title, body, data: { trackingNumber } },
       trigger: Platform.OS === 'android' ? { channelId: GUIDE_CHANGES_CHANNEL.id } : null,
