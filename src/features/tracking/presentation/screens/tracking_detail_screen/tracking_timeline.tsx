@@ -20,6 +20,7 @@ import { movementDateLines } from './tracking_dates';
 /** Every entry has this height, whatever its texts. */
 export const TIMELINE_ENTRY_HEIGHT = 88;
 const DOT_SIZE = 14;
+const DOT_MARGIN = 2;
 const INDICATOR_WIDTH = 24;
 /** The dot sits at this share of the width from the leading edge. */
 const DOT_POSITION = '35%';
@@ -29,14 +30,37 @@ export function timelineMovements(tracking: ResponseTrackingObj): readonly Parce
   return tracking.parcel?.[0]?.situationDetail ?? [];
 }
 
-function DashedLine(): React.JSX.Element {
+/** Each dashed half of the line: from the entry's edge to the dot's margin. */
+const LINE_LENGTH = (TIMELINE_ENTRY_HEIGHT - DOT_SIZE - 2 * DOT_MARGIN) / 2;
+
+/**
+ * Both halves of the line in one drawing behind the dot: each drawing costs its part of the
+ * first picture, and a long history draws many entries. Each half starts its own dashes, as two
+ * drawings would.
+ */
+function DashedLines(): React.JSX.Element {
   return (
-    <Svg width={2} style={styles.line} aria-hidden pointerEvents="none">
+    <Svg
+      width={2}
+      height={TIMELINE_ENTRY_HEIGHT}
+      style={styles.lines}
+      aria-hidden
+      pointerEvents="none"
+    >
       <Line
         x1={1}
         y1={0}
         x2={1}
-        y2="100%"
+        y2={LINE_LENGTH}
+        stroke={AppColors.brand}
+        strokeWidth={2}
+        strokeDasharray="4 4"
+      />
+      <Line
+        x1={1}
+        y1={TIMELINE_ENTRY_HEIGHT - LINE_LENGTH}
+        x2={1}
+        y2={TIMELINE_ENTRY_HEIGHT}
         stroke={AppColors.brand}
         strokeWidth={2}
         strokeDasharray="4 4"
@@ -58,9 +82,8 @@ function TimelineEntry({ movement }: { movement: ParcelSituationDetail }): React
         </Text>
       </View>
       <View style={styles.indicator}>
-        <DashedLine />
+        <DashedLines />
         <View style={styles.dot} />
-        <DashedLine />
       </View>
       <View style={styles.end}>
         <Text style={styles.strong} numberOfLines={2}>
@@ -145,14 +168,14 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  indicator: { width: INDICATOR_WIDTH, alignItems: 'center' },
-  line: { flex: 1 },
+  indicator: { width: INDICATOR_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  lines: { position: 'absolute', top: 0, left: (INDICATOR_WIDTH - 2) / 2 },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
     backgroundColor: AppColors.brand,
-    marginVertical: 2,
+    marginVertical: DOT_MARGIN,
   },
   end: { flex: 1, paddingLeft: 10, paddingRight: 16, justifyContent: 'center' },
   strong: { ...CustomTheme.defaultTheme.text('bold', 14, AppColors.brand) },
