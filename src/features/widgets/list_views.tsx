@@ -1,6 +1,7 @@
 import React, { use } from 'react';
 import type { Animated, FlatList as NativeFlatList, FlatListProps } from 'react-native';
 
+import { lazyModule } from '../../core/utils/async/load_once';
 import { importListViewParts } from './list_views_import';
 import type * as ListViewParts from './list_views_parts';
 
@@ -10,33 +11,20 @@ import type * as ListViewParts from './list_views_parts';
  * screens show a list waits for `loadListViews` before they render, as for the date library; a
  * list drawn before that suspends until the bundle is there.
  */
-let parts: typeof ListViewParts | null = null;
-let loading: Promise<void> | null = null;
+const listViewParts = lazyModule<typeof ListViewParts>(importListViewParts);
 
 /** Loads the list views once; a failed load is tried again by the next call. */
 export function loadListViews(
   importParts: () => Promise<typeof ListViewParts> = importListViewParts,
 ): Promise<void> {
-  if (parts !== null) return Promise.resolve();
-  if (loading === null) {
-    loading = importParts().then(
-      (loaded) => {
-        parts = loaded;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-  }
-  return loading;
+  return listViewParts.load(importParts);
 }
 
 /** The loaded list views; suspends the caller until they are there, or throws the load's failure. */
 export function useListViewParts(): typeof ListViewParts {
-  if (parts === null) use(loadListViews());
+  if (listViewParts.current === null) use(loadListViews());
   // `use` returns only once the load has set them.
-  return parts as unknown as typeof ListViewParts;
+  return listViewParts.current as unknown as typeof ListViewParts;
 }
 
 /** React Native's `FlatList`, from the list views' bundle. */

@@ -1,3 +1,4 @@
+import { lazyModule } from '../async/load_once';
 import { importDateFormatParts } from './date_format_import';
 import type * as DateFormatParts from './date_format_parts';
 
@@ -6,31 +7,18 @@ import type * as DateFormatParts from './date_format_parts';
  * bundle loaded before the first screen does not carry it. Each such feature's bundle waits for
  * `loadDateFormatting` before its screens render, and the app loads it once the first screen is up.
  */
-let parts: typeof DateFormatParts | null = null;
-let loading: Promise<void> | null = null;
+const dateParts = lazyModule<typeof DateFormatParts>(importDateFormatParts);
 
 /** Loads the date library once; a failed load is tried again by the next call. */
 export function loadDateFormatting(
   importParts: () => Promise<typeof DateFormatParts> = importDateFormatParts,
 ): Promise<void> {
-  if (parts !== null) return Promise.resolve();
-  if (loading === null) {
-    loading = importParts().then(
-      (loaded) => {
-        parts = loaded;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-  }
-  return loading;
+  return dateParts.load(importParts);
 }
 
 /** Whether `toCustomFormat` can run. */
 export function isDateFormattingLoaded(): boolean {
-  return parts !== null;
+  return dateParts.current !== null;
 }
 
 export interface CustomFormatOptions {
@@ -120,6 +108,7 @@ export const DateFormatter = Object.freeze({
   toCustomFormat(text: string, options: CustomFormatOptions = {}): string {
     const date = parseIsoDateTime(text);
     if (date === null) return text;
+    const parts = dateParts.current;
     if (parts === null) throw new Error('Date formatting is used before loadDateFormatting');
     return parts.format(date, options.format ?? defaultFormat, { locale: parts.es });
   },
