@@ -11,7 +11,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { Di, locator } from '../../../app/injection_container';
 import type { Token } from '../../../core/di/service_locator';
@@ -389,4 +389,22 @@ export function fillWizard(holders: DocumentationHolderSet): void {
   holders.packageInfo.shippingTypeChanged(SHIPPING_TYPES[0]);
   holders.packageInfo.deliveryTypeChanged(DELIVERY_TYPES[0]);
   holders.packageInfo.serviceTypeChanged(SERVICE_TYPES[0]);
+}
+
+const originalWindow = Dimensions.get('window');
+
+/** A window that crosses the desktop width, each way: its name, the width before and after. */
+export const DESKTOP_CROSSINGS: readonly (readonly [string, number, number])[] = [
+  ['from a phone to a desktop', 390, 1280],
+  ['from a desktop to a phone', 1280, 390],
+];
+
+/** Resizes the window to `width`, as a person dragging its edge does. */
+export function resizeWindow(width: number): void {
+  act(() => Dimensions.set({ window: { ...originalWindow, width, height: 900 } }));
+}
+
+/** The window as it was before any `resizeWindow`. */
+export function restoreWindow(): void {
+  act(() => Dimensions.set({ window: originalWindow }));
 }

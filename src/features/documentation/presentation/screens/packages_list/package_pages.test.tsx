@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import {
   barMessages,
@@ -10,6 +9,9 @@ import {
   settle,
   signInDemo,
   typeInto,
+  DESKTOP_CROSSINGS,
+  resizeWindow,
+  restoreWindow,
 } from '../../../testing/documentation_screens_harness';
 import { packageImageSource } from '../package_images';
 
@@ -276,20 +278,16 @@ describe('the add-package page', () => {
   });
 
   describe('keeps what was typed when the window crosses the desktop width', () => {
-    const original = Dimensions.get('window');
-    afterEach(() => act(() => Dimensions.set({ window: original })));
+    afterEach(restoreWindow);
 
-    it.each([
-      ['from a phone to a desktop', 390, 1280],
-      ['from a desktop to a phone', 1280, 390],
-    ])('%s', async (_name, from, to) => {
-      act(() => Dimensions.set({ window: { ...original, width: from, height: 900 } }));
+    it.each(DESKTOP_CROSSINGS)('%s', async (_name, from, to) => {
+      resizeWindow(from);
       resetCourier();
       renderWizard({ page: 4 });
       await settle();
       typeInto('add-package-height', '10');
       typeInto('add-package-weight', '2.5');
-      act(() => Dimensions.set({ window: { ...original, width: to, height: 900 } }));
+      resizeWindow(to);
       await settle();
       expect(
         ['height', 'width', 'large', 'weight'].map(

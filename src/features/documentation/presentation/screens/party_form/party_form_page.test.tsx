@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import {
   DEMO_CLIENT,
@@ -13,6 +12,9 @@ import {
   signInDemo,
   STATES,
   typeInto,
+  DESKTOP_CROSSINGS,
+  resizeWindow,
+  restoreWindow,
 } from '../../../testing/documentation_screens_harness';
 
 const next = () => screen.getByRole('button', { name: 'Siguiente' });
@@ -128,21 +130,17 @@ describe('the origin page', () => {
   });
 
   describe('keeps every field when the window crosses the desktop width', () => {
-    const original = Dimensions.get('window');
-    afterEach(() => act(() => Dimensions.set({ window: original })));
+    afterEach(restoreWindow);
 
-    it.each([
-      ['from a phone to a desktop', 390, 1280],
-      ['from a desktop to a phone', 1280, 390],
-    ])('%s', async (_name, from, to) => {
-      act(() => Dimensions.set({ window: { ...original, width: from, height: 900 } }));
+    it.each(DESKTOP_CROSSINGS)('%s', async (_name, from, to) => {
+      resizeWindow(from);
       resetCourier();
       renderWizard();
       await settle();
       typeInto('origin-name', 'Laura Méndez');
       typeInto('origin-internalNumber', '3B');
       typeInto('origin-reference', 'Portón azul');
-      act(() => Dimensions.set({ window: { ...original, width: to, height: 900 } }));
+      resizeWindow(to);
       await settle();
       expect(
         ['name', 'internalNumber', 'reference'].map(
