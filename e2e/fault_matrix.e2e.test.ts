@@ -257,8 +257,11 @@ async function packagesListed(page: Page): Promise<void> {
 }
 
 async function documentPackages(page: Page): Promise<void> {
-  // After a failure the review is still open, and a person presses its "Documentar" again.
-  if (!(await page.getByTestId('documentation-review').isVisible())) {
+  // After a failure the review is still open, and a person presses its "Documentar" again once
+  // the error bar that lies over it has gone: a press while it slides away could land on it.
+  if (await page.getByTestId('documentation-review').isVisible()) {
+    await page.getByTestId('custom-flushbar').waitFor({ state: 'detached', timeout: 15_000 });
+  } else {
     await page.getByTestId('packages-options').click();
     await page.getByRole('button', { name: 'Documentar paquetes' }).click();
   }
