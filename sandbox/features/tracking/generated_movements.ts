@@ -72,8 +72,11 @@ export function generateMovements(
   count: number,
 ): void {
   const movements = generatedMovements(count);
-  const text = stringify(movements);
-  if (text === undefined) throw new Error('generated movements cannot be written as JSON');
+  const written = stringify(movements);
+  if (written === undefined) throw new Error('generated movements cannot be written as JSON');
+  // The writer joins its text piece by piece, and the engine keeps such a text as a tree of its
+  // pieces, laid out again (5-10 ms for 5,000 movements) on each use: one copy lays it out once.
+  const text = Buffer.from(written, 'utf8').toString('utf8');
   generatedOf(context).set(trackingNumber, { movements, text });
 }
 

@@ -37,6 +37,13 @@ describe('parseJson', () => {
     ['a key named __proto__', '{"__proto__":{"x":1.0},"y":2}'],
     ['spaces, tabs and new lines', ' {\n\t"a" :\r\n 1.0 ,"b":[ 2 , 3.5 ] } '],
     ['non-finite after parsing', '{"huge":1e400,"tiny":-1e-400}'],
+    ['a compact text as JSON.stringify writes it', '{"a":1,"b":-2.5,"c":[0,12,-7e-7],"d":"x:1,2"}'],
+    ['compact integers up to 2^53', '[9007199254740991,-9007199254740991,123456789012345]'],
+    ['compact integer-like keys already first', '{"1":1,"2":2.5,"a":[3]}'],
+    ['compact integer-like keys out of order', '{"b":1,"2":2,"a":3}'],
+    ['compact equal duplicate keys', '{"a":1,"a":1}'],
+    ['a compact escaped text', '{"t":"say \\"7\\"\\n","n":8}'],
+    ['a compact text with a needless escape', '{"t":"\\/","n":8}'],
     [
       'a tracking-like record',
       '[{"trackingNumber":"8021","origin":{"zipCodeOrigin":76000},' +

@@ -111,12 +111,29 @@ export class JsonReader {
     try {
       return read(value);
     } catch (error) {
-      if (error instanceof JsonPathError) throw error.under(this.recordName, steps);
-      if (error instanceof JsonDecodeError) {
-        throw new JsonPathError(this.recordName, steps, this.recordName, error.message);
-      }
-      throw error;
+      throw this.under(steps, error);
     }
+  }
+
+  /** A refusal from inside a value, named from this record; any other error as it is. */
+  private under(steps: readonly JsonPathStep[], error: unknown): unknown {
+    if (error instanceof JsonPathError) return error.under(this.recordName, steps);
+    if (error instanceof JsonDecodeError) {
+      return new JsonPathError(this.recordName, steps, this.recordName, error.message);
+    }
+    return error;
+  }
+
+  /** Each item read in turn; one guard for the whole list, as a long one has thousands. */
+  private items<T>(key: string, list: readonly unknown[], read: (value: unknown) => T): T[] {
+    const result: T[] = [];
+    let index = 0;
+    try {
+      for (; index < list.length; index++) result.push(read(list[index]));
+    } catch (error) {
+      throw this.under([key, index], error);
+    }
+    return result;
   }
 
   has(key: string): boolean {
@@ -232,14 +249,14 @@ export class JsonReader {
   list<T>(key: string, read: (value: unknown) => T): T[] {
     const value = this.raw(key);
     if (!Array.isArray(value)) this.fail(key, 'a list', value);
-    return value.map((item, index) => this.nested([key, index], read, item));
+    return this.items(key, value, read);
   }
 
   optionalList<T>(key: string, read: (value: unknown) => T): T[] | null {
     const value = this.raw(key);
     if (value === undefined || value === null) return null;
     if (!Array.isArray(value)) this.fail(key, 'a list or null', value);
-    return value.map((item, index) => this.nested([key, index], read, item));
+    return this.items(key, value, read);
   }
 }
 

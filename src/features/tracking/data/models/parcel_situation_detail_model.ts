@@ -1,12 +1,27 @@
-import type { JsonObject } from '../../../../core/utils/json/json';
+import { isJsonNumber, type JsonObject } from '../../../../core/utils/json/json';
 import { JsonReader } from '../../../../core/utils/json/json_reader';
-import { ParcelSituationDetail } from '../../domain/entities/parcel_situation_detail';
+import {
+  ParcelSituationDetail,
+  type ParcelSituationDetailFields,
+} from '../../domain/entities/parcel_situation_detail';
 import { alphabeticalJson } from './model_json';
 
 export class ParcelSituationDetailModel extends ParcelSituationDetail {
   override readonly typeName: string = 'ParcelSituationDetailModel';
 
   static fromJson(json: unknown): ParcelSituationDetailModel {
+    // A long history has thousands of movements: a record whose every field is already a text
+    // or absent is taken as it is, and any other goes through the reader, which says what is
+    // wrong with it.
+    if (isPlainMovement(json)) {
+      return new ParcelSituationDetailModel({
+        circuit: json.circuit,
+        date: json.date,
+        eventDescription: json.eventDescription,
+        location: json.location,
+        situation: json.situation,
+      });
+    }
     const reader = JsonReader.of(json, 'ParcelSituationDetailModel');
     return new ParcelSituationDetailModel({
       circuit: reader.optionalText('circuit'),
@@ -20,6 +35,27 @@ export class ParcelSituationDetailModel extends ParcelSituationDetail {
   toJson(): JsonObject {
     return parcelSituationDetailToJson(this);
   }
+}
+
+type MovementJson = Record<keyof ParcelSituationDetailFields, string | null | undefined>;
+
+const textOrNone = (value: unknown): boolean =>
+  typeof value === 'string' || value === null || value === undefined;
+
+function isPlainMovement(json: unknown): json is MovementJson {
+  if (typeof json !== 'object' || json === null || Array.isArray(json) || isJsonNumber(json)) {
+    return false;
+  }
+  // Own fields only, as the reader takes them; an inherited one makes the reader decide.
+  const record = json as Record<string, unknown>;
+  return (
+    textOrNone(record.circuit) &&
+    textOrNone(record.date) &&
+    textOrNone(record.eventDescription) &&
+    textOrNone(record.location) &&
+    textOrNone(record.situation) &&
+    Object.getPrototypeOf(record) === Object.prototype
+  );
 }
 
 export function parcelSituationDetailToJson(value: ParcelSituationDetail): JsonObject {

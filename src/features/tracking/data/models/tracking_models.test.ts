@@ -6,6 +6,7 @@ import { ResponseTrackingObj } from '../../domain/entities/response_tracking_obj
 import { EmailNotificationModel } from './email_notification_model';
 import { GuideNumberModel } from './guide_number_model';
 import { ParcelOriginInfoModel } from './parcel_origin_info_model';
+import { ParcelSituationDetailModel } from './parcel_situation_detail_model';
 import { ResponseSendMailNotificationModel } from './response_send_mail_notification_model';
 import { ResponseTrackingObjModel } from './response_tracking_obj_model';
 
@@ -103,6 +104,26 @@ describe('reading a tracking result', () => {
   ])('fails on %s, naming what is wrong', (_name, text, named) => {
     expect(() => tracking(text)).toThrow(JsonDecodeError);
     expect(() => tracking(text)).toThrow(new RegExp(named, 'i'));
+  });
+
+  it.each<[string, unknown, Record<string, string | null>]>([
+    [
+      'every field',
+      { circuit: 'T', date: 'd', eventDescription: 'e', location: 'l', situation: 's' },
+      { circuit: 'T', date: 'd', eventDescription: 'e', location: 'l', situation: 's' },
+    ],
+    [
+      'absent and null fields as null',
+      { date: null, situation: 's' },
+      { circuit: null, date: null, eventDescription: null, location: null, situation: 's' },
+    ],
+    [
+      'inherited fields as absent',
+      Object.create({ date: 'd', situation: 's' }) as unknown,
+      { circuit: null, date: null, eventDescription: null, location: null, situation: null },
+    ],
+  ])('reads a movement with %s', (_name, json, fields) => {
+    expect({ ...ParcelSituationDetailModel.fromJson(json) }).toMatchObject(fields);
   });
 
   it('fails on a value that is not an object', () => {

@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import { Parcel } from '../../domain/entities/parcel';
 import { ParcelLastSituation } from '../../domain/entities/parcel_last_situation';
 import { ParcelSituationDetail } from '../../domain/entities/parcel_situation_detail';
@@ -141,6 +143,44 @@ describe('latestMovement and trackingSummaryOf over a long history', () => {
     expect(latestMovement(result({ movements }))).toBe(expected);
   });
 
+  /** The rule as it reads: the latest instant by the general reading, the first listed of equals. */
+  const referenceLatest = (movements: ParcelSituationDetail[]) => {
+    let latest: ParcelSituationDetail | null = null;
+    let latestTime = Number.NEGATIVE_INFINITY;
+    for (const movement of movements) {
+      const time = generalTime(movement.date);
+      if (time > latestTime) {
+        latest = movement;
+        latestTime = time;
+      }
+    }
+    return latest;
+  };
+
+  it.each<[string, (string | null)[]]>([
+    ['an impossible date later than the rest', ['2024/05/01 10:00:00', '2024/02/30 23:00:00']],
+    ['no dates', [null, null]],
+    ['nothing that reads as a date', ['ayer', '2024/13/01 10:00:00', '']],
+    ['another shape later than the usual', ['2024/05/01 10:00:00', '2024-05-02T08:00:00']],
+    ['another shape earlier than the usual', ['2024-04-30T08:00:00', '2024/05/01 10:00:00']],
+    [
+      'another shape at the same instant, listed first',
+      ['2024-05-01T10:00:00', '2024/05/01 10:00:00'],
+    ],
+    [
+      'another shape at the same instant, listed last',
+      ['2024/05/01 10:00:00', '2024-05-01T10:00:00'],
+    ],
+    [
+      'the same date twice after a later one',
+      ['2024/05/03 10:00:00', '2024/05/01 10:00:00', '2024/05/03 10:00:00'],
+    ],
+    ['the turn of a year', ['2023/12/31 23:59:59', '2024/01/01 00:00:00', '2023/12/31 23:59:58']],
+  ])('finds the latest of %s as the plain rule does', (_what, dates) => {
+    const movements = dates.map((date, index) => move(date, `M${index}`, null));
+    expect(latestMovement(result({ movements }))).toBe(referenceLatest(movements));
+  });
+
   it('sums up one result once, and each result on its own', () => {
     const first = result({ situation: 'EN TRANSITO', movements: history(3) });
     const second = result({ situation: 'ENTREGADO', movements: history(4) });
@@ -149,6 +189,57 @@ describe('latestMovement and trackingSummaryOf over a long history', () => {
     expect(trackingSummaryOf(second)).toMatchObject({ situation: 'ENTREGADO', place: 'HUB 3' });
     expect(summary).toMatchObject({ situation: 'EN TRANSITO', place: 'HUB 2' });
   });
+});
+
+// Jest cannot switch the zone of its own process, so a plain Node process finds the latest
+// movement in zones whose clocks skipped an hour or a day: a skipped clock reads as the same
+// instant as the one it was moved to, and the first listed of the two must win.
+describe('latestMovement where a clock was moved forward', () => {
+  const cases: [string, string[], number][] = [
+    ['America/New_York', ['2024/03/10 02:30:00', '2024/03/10 03:30:00'], 0],
+    ['America/New_York', ['2024/03/10 03:30:00', '2024/03/10 02:30:00'], 0],
+    ['America/New_York', ['2024/03/10 01:30:00', '2024/03/10 03:30:00'], 1],
+    ['Pacific/Apia', ['2011/12/30 10:00:00', '2011/12/31 10:00:00'], 0],
+    ['Pacific/Apia', ['2011/12/29 10:00:00', '2011/12/31 10:00:00'], 1],
+  ];
+  const script = `
+    const at = (path) => require(${JSON.stringify(`${__dirname}/`)} + path);
+    const { latestMovement } = at('tracking_summary');
+    const { ParcelSituationDetail } = at('../../domain/entities/parcel_situation_detail');
+    const { Parcel } = at('../../domain/entities/parcel');
+    const { ResponseTrackingObj } = at('../../domain/entities/response_tracking_obj');
+    const out = [];
+    for (const [zone, dates] of JSON.parse(process.argv[1])) {
+      process.env.TZ = zone;
+      const situationDetail = dates.map((date) => new ParcelSituationDetail({ date }));
+      const tracking = new ResponseTrackingObj({ parcel: [new Parcel({ situationDetail })] });
+      out.push(situationDetail.indexOf(latestMovement(tracking)));
+    }
+    process.stdout.write(JSON.stringify(out));
+  `;
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '-e', script, JSON.stringify(cases)],
+    {
+      cwd: process.cwd(),
+      encoding: 'utf8',
+      env: { ...process.env, TZ: 'UTC' },
+      timeout: 60_000,
+    },
+  );
+  const found: number[] = run.status === 0 ? JSON.parse(run.stdout) : [];
+
+  it('ran', () => {
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+  });
+
+  it.each(cases.map((one, index) => [...one, index] as const))(
+    'in %s among %j picks the movement at %i',
+    (_zone, _dates, expected, index) => {
+      expect(found[index]).toBe(expected);
+    },
+  );
 });
 
 function generalTime(text: string | null): number {

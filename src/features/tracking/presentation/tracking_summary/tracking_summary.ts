@@ -38,10 +38,11 @@ function digitsAt(text: string, start: number, end: number): number {
 
 /**
  * "2024/05/14 09:32:00", the shape of nearly every service date, read without a pattern: a long
- * history has thousands. The same instant as the general reading, null where it gives null;
- * undefined for any other shape (or a year before 100), which the general reading then takes.
+ * history has thousands. Its wall-clock time as a count that orders as the clock does (not an
+ * instant: `localInstant` makes one); null where the general reading gives null; undefined for
+ * any other shape (or a year before 100), which the general reading then takes.
  */
-function serviceDateTime(text: string): number | null | undefined {
+function serviceWallClock(text: string): number | null | undefined {
   if (
     text.length !== 19 ||
     text.charCodeAt(4) !== SLASH ||
@@ -65,17 +66,68 @@ function serviceDateTime(text: string): number | null | undefined {
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  return new Date(year, month - 1, day, hour, minute, second).getTime();
+  return wallClockOf(year, month, day, hour, minute, second);
+}
+
+function wallClockOf(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): number {
+  return ((((year * 13 + month) * 32 + day) * 24 + hour) * 60 + minute) * 60 + second;
+}
+
+/** The fields of a wall-clock count, as `Date` takes them (months from 0). */
+function wallFields(wall: number): [number, number, number, number, number, number] {
+  return [
+    Math.floor(wall / 35_942_400),
+    (Math.floor(wall / 2_764_800) % 13) - 1,
+    Math.floor(wall / 86_400) % 32,
+    Math.floor(wall / 3600) % 24,
+    Math.floor(wall / 60) % 60,
+    wall % 60,
+  ];
+}
+
+/** The instant of a wall-clock count of `serviceWallClock`, in the device's time zone. */
+function localInstant(wall: number): number {
+  return new Date(...wallFields(wall)).getTime();
+}
+
+/** The wall-clock count `ms` before `wall`, on a clock that is never moved. */
+function wallClockBefore(wall: number, ms: number): number {
+  const earlier = new Date(Date.UTC(...wallFields(wall)) - ms);
+  return wallClockOf(
+    earlier.getUTCFullYear(),
+    earlier.getUTCMonth() + 1,
+    earlier.getUTCDate(),
+    earlier.getUTCHours(),
+    earlier.getUTCMinutes(),
+    earlier.getUTCSeconds(),
+  );
 }
 
 /** The instant of a service date; null for none, or for a text that is no date. */
 export function serviceDateTimeOf(text: string | null): number | null {
   if (text === null) return null;
-  const quick = serviceDateTime(text);
-  if (quick !== undefined) return quick;
+  const wall = serviceWallClock(text);
+  if (wall === null) return null;
+  return wall === undefined ? generalInstant(text) : localInstant(wall);
+}
+
+function generalInstant(text: string): number | null {
   const parsed = DateFormatter.parseIsoDateTime(DateFormatter.trackDateToDateTimeStr(text));
   return parsed === null ? null : parsed.getTime();
 }
+
+/**
+ * How far apart two wall-clock times of one instant can be: where a zone's clock was moved
+ * forward, the skipped times read as those just after (a day, where a zone skipped one).
+ */
+const SKIPPED_TIME_MS = 48 * 3_600_000;
 
 /**
  * The latest movement of the first piece. The service's order is not relied on (the timeline
@@ -83,16 +135,44 @@ export function serviceDateTimeOf(text: string | null): number | null {
  */
 export function latestMovement(tracking: ResponseTrackingObj): ParcelSituationDetail | null {
   const movements = tracking.parcel?.[0]?.situationDetail ?? [];
-  let latest: ParcelSituationDetail | null = null;
-  let latestTime = Number.NEGATIVE_INFINITY;
-  for (const movement of movements) {
-    const time = serviceDateTimeOf(movement.date);
-    if (time !== null && time > latestTime) {
-      latest = movement;
-      latestTime = time;
+  // Wall clocks order as their instants do, so the usual shape is compared by its clock and
+  // only the latest clock becomes an instant: a long history has thousands of them.
+  let latestWall = Number.NEGATIVE_INFINITY;
+  let latestWallAt = -1;
+  let latestOther = Number.NEGATIVE_INFINITY;
+  let latestOtherAt = -1;
+  // Each movement's clock, for the second look below; NaN where it has none of the usual shape.
+  const walls = new Float64Array(movements.length);
+  for (let index = 0; index < movements.length; index++) {
+    const date = movements[index].date;
+    const wall = date === null ? null : serviceWallClock(date);
+    walls[index] = typeof wall === 'number' ? wall : Number.NaN;
+    if (wall === undefined) {
+      const time = date === null ? null : generalInstant(date);
+      if (time !== null && time > latestOther) {
+        latestOther = time;
+        latestOtherAt = index;
+      }
+    } else if (wall !== null && wall > latestWall) {
+      latestWall = wall;
+      latestWallAt = index;
     }
   }
-  return latest;
+  if (latestWallAt < 0) return latestOtherAt < 0 ? null : movements[latestOtherAt];
+  const latestTime = localInstant(latestWall);
+  // An earlier clock that was skipped reads as the same instant: the first listed of those wins.
+  const earliestSkipped = wallClockBefore(latestWall, SKIPPED_TIME_MS);
+  let first = latestWallAt;
+  for (let index = 0; index < latestWallAt; index++) {
+    const wall = walls[index];
+    if (wall >= earliestSkipped && localInstant(wall) === latestTime) {
+      first = index;
+      break;
+    }
+  }
+  if (latestOther > latestTime) return movements[latestOtherAt];
+  if (latestOther === latestTime && latestOtherAt < first) return movements[latestOtherAt];
+  return movements[first];
 }
 
 const present = (text: string | null | undefined): string | null =>
