@@ -69,6 +69,16 @@ export function clearMovements(): Promise<void> {
 }
 
 /** Answers on `port` whose path starts with `path` wait `ms` first, so that requests overlap. */
+/** From the next query on, the guide's first piece holds `count` generated movements. */
+export function giveGeneratedMovements(trackingNumber: string, count: number): Promise<void> {
+  return send('POST', 'movements/generated', { trackingNumber, count });
+}
+
+/** Takes every generated history back. */
+export function clearGeneratedMovements(): Promise<void> {
+  return send('DELETE', 'movements/generated');
+}
+
 export function setAnswerDelay(delay: { ms: number; port?: number; path?: string }): Promise<void> {
   return send('POST', 'delay', delay);
 }

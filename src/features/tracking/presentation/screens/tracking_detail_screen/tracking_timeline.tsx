@@ -1,5 +1,6 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
+  type FlatList as NativeFlatList,
   type ListRenderItem,
   type StyleProp,
   StyleSheet,
@@ -15,10 +16,10 @@ import { AppColors } from '../../../../../core/themes/colors';
 import { CustomTheme } from '../../../../../core/themes/custom_theme';
 import type { ParcelSituationDetail } from '../../../domain/entities/parcel_situation_detail';
 import type { ResponseTrackingObj } from '../../../domain/entities/response_tracking_obj';
+import { useFirstEntries } from './first_entries';
+import { TIMELINE_ENTRY_HEIGHT } from './first_entries_count';
 import { movementDateLines } from './tracking_dates';
 
-/** Every entry has this height, whatever its texts. */
-export const TIMELINE_ENTRY_HEIGHT = 88;
 const DOT_SIZE = 14;
 const DOT_MARGIN = 2;
 const INDICATOR_WIDTH = 24;
@@ -107,21 +108,6 @@ export interface TrackingTimelineProps {
 
 /** Entries drawn in each batch after the first, as the page scrolls. */
 const BATCH_ENTRIES = 12;
-/**
- * The title bar, the summary and the cards above the movements are never shorter than this
- * together, at any width (they measure 360 to 440 px with every part), so that no more entries
- * than this leaves room for can be in view when the page first shows, at its top.
- */
-const HEADER_LEAST_HEIGHT = 280;
-
-/**
- * Entries drawn before the first paint: those that can be in view in a window this tall (each
- * costs its part of the first picture), at least one.
- */
-export function firstEntriesFor(windowHeight: number): number {
-  return Math.max(1, Math.ceil((windowHeight - HEADER_LEAST_HEIGHT) / TIMELINE_ENTRY_HEIGHT));
-}
-
 const keyOf = (_movement: ParcelSituationDetail, index: number) => String(index);
 
 /**
@@ -137,20 +123,24 @@ export function TrackingTimeline({
 }: TrackingTimelineProps): React.JSX.Element {
   const movements = timelineMovements(tracking);
   const { height } = useWindowDimensions();
-  // Read once: a later change of the window is the list's own to follow as it scrolls.
-  const [firstEntries] = useState(() => firstEntriesFor(height));
+  const first = useFirstEntries(height, movements.length);
   const renderItem: ListRenderItem<ParcelSituationDetail> = useCallback(
     ({ item }) => <TimelineEntry movement={item} />,
     [],
   );
   return (
     <FlatList
+      // Drawn anew if the first entries turn out too few to fill the first screen.
+      key={first.count}
+      ref={first.list as React.Ref<NativeFlatList<ParcelSituationDetail>>}
       data={movements}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        header === undefined ? undefined : <View ref={first.above}>{header}</View>
+      }
       contentContainerStyle={contentContainerStyle}
-      initialNumToRender={firstEntries}
+      initialNumToRender={first.count}
       maxToRenderPerBatch={BATCH_ENTRIES}
       windowSize={5}
       testID={testID}
