@@ -89,7 +89,7 @@ export const registerRoutes: FeatureRegistration = (context) => {
     );
     return {
       status: 200,
-      text: writeWithGeneratedMovements(context, results),
+      body: writeWithGeneratedMovements(context, results),
       contentType: 'application/json; charset=utf-8',
     };
   });

@@ -30,8 +30,8 @@ export function generatedMovements(count: number): Json[] {
 
 interface Generated {
   readonly movements: Json[];
-  /** The movements as JSON, written once. */
-  readonly text: string;
+  /** The movements as JSON, written once, in UTF-8. */
+  readonly bytes: Buffer;
 }
 
 const generated = new WeakMap<object, Map<string, Generated>>();
@@ -74,10 +74,9 @@ export function generateMovements(
   const movements = generatedMovements(count);
   const written = stringify(movements);
   if (written === undefined) throw new Error('generated movements cannot be written as JSON');
-  // The writer joins its text piece by piece, and the engine keeps such a text as a tree of its
-  // pieces, laid out again (5-10 ms for 5,000 movements) on each use: one copy lays it out once.
-  const text = Buffer.from(written, 'utf8').toString('utf8');
-  generatedOf(context).set(trackingNumber, { movements, text });
+  // Kept as bytes: the writer's text is a tree of the pieces it joined, which the engine lays
+  // out again on each use (5-10 ms for 5,000 movements), and every answer would encode it anew.
+  generatedOf(context).set(trackingNumber, { movements, bytes: Buffer.from(written, 'utf8') });
 }
 
 /** Takes every generated history back; how many guides had one. */
@@ -112,23 +111,30 @@ const MARK = '\u0000generated:';
 const MARKED = /"\\u0000generated:(\d+)"/g;
 
 /**
- * `value` as JSON, as the lossless writer writes it, with each generated list as it was written
- * once: a long history then costs the sandbox a copy, not a new writing, on every query, as a
- * service that keeps its answers would.
+ * `value` as JSON in UTF-8, as the lossless writer writes it, with each generated list as it was
+ * written once: a long history then costs the sandbox a copy, not a new writing, on every query,
+ * as a service that keeps its answers would.
  */
 export function writeWithGeneratedMovements(
   context: Pick<FeatureContext, 'tokens'>,
   value: unknown,
-): string {
-  const texts = new Map<unknown, string>();
-  for (const { movements, text } of generatedOf(context).values()) texts.set(movements, text);
-  const spliced: string[] = [];
+): Buffer {
+  const known = new Map<unknown, Buffer>();
+  for (const { movements, bytes } of generatedOf(context).values()) known.set(movements, bytes);
+  const spliced: Buffer[] = [];
   const text = stringify(value as never, (_key, member: unknown) => {
-    const known = texts.get(member);
-    if (known === undefined) return member;
-    spliced.push(known);
+    const bytes = known.get(member);
+    if (bytes === undefined) return member;
+    spliced.push(bytes);
     return `${MARK}${spliced.length - 1}`;
   });
   if (text === undefined) throw new Error('the answer cannot be written as JSON');
-  return text.replace(MARKED, (_whole, index: string) => spliced[Number(index)]);
+  const pieces: Buffer[] = [];
+  let written = 0;
+  for (const match of text.matchAll(MARKED)) {
+    pieces.push(Buffer.from(text.slice(written, match.index), 'utf8'), spliced[Number(match[1])]);
+    written = match.index + match[0].length;
+  }
+  pieces.push(Buffer.from(text.slice(written), 'utf8'));
+  return Buffer.concat(pieces);
 }

@@ -13,15 +13,7 @@ export class ParcelSituationDetailModel extends ParcelSituationDetail {
     // A long history has thousands of movements: a record whose every field is already a text
     // or absent is taken as it is, and any other goes through the reader, which says what is
     // wrong with it.
-    if (isPlainMovement(json)) {
-      return new ParcelSituationDetailModel({
-        circuit: json.circuit,
-        date: json.date,
-        eventDescription: json.eventDescription,
-        location: json.location,
-        situation: json.situation,
-      });
-    }
+    if (isPlainMovement(json)) return new ParcelSituationDetailModel(json);
     const reader = JsonReader.of(json, 'ParcelSituationDetailModel');
     return new ParcelSituationDetailModel({
       circuit: reader.optionalText('circuit'),
