@@ -27,7 +27,7 @@ export function parseJson(text: string): JsonValue {
     // Bad text: the full parser words the error.
     return parseJsonFully(text);
   }
-  const kept = withCanonicalNumbers(text, plain) ?? withNumberLiterals(text, plain);
+  const kept = withNumberLiterals(text, plain);
   return kept === undefined ? parseJsonFully(text) : kept;
 }
 
@@ -39,38 +39,6 @@ export function parseJsonFully(text: string): JsonValue {
     throw new JsonDecodeError(
       `Invalid JSON: ${error instanceof Error ? error.message : String(error)}`,
     );
-  }
-}
-
-/*
- * The fastest path: a text written as `JSON.stringify` writes it (no spaces, no needless escapes,
- * every number in its shortest form, no key twice, integer-like keys first) is exactly the
- * writing of its structure, so each number's literal is its shortest form and no scan is needed.
- * Compact services mostly write so; any other text takes the scan below.
- */
-function withCanonicalNumbers(text: string, plain: unknown): JsonValue | undefined {
-  if (JSON.stringify(plain) !== text) return undefined;
-  if (typeof plain === 'number') return new LosslessNumber(String(plain));
-  if (plain !== null && typeof plain === 'object') keepShortestLiterals(plain);
-  return plain as JsonValue;
-}
-
-function keepShortestLiterals(value: object): void {
-  if (Array.isArray(value)) {
-    for (let index = 0; index < value.length; index++) {
-      const item: unknown = value[index];
-      if (typeof item === 'number') value[index] = new LosslessNumber(String(item));
-      else if (item !== null && typeof item === 'object') keepShortestLiterals(item);
-    }
-    return;
-  }
-  const record = value as Record<string, unknown>;
-  const keys = Object.keys(record);
-  for (let index = 0; index < keys.length; index++) {
-    const key = keys[index];
-    const item = record[key];
-    if (typeof item === 'number') record[key] = new LosslessNumber(String(item));
-    else if (item !== null && typeof item === 'object') keepShortestLiterals(item);
   }
 }
 
