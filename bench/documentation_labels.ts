@@ -171,7 +171,9 @@ async function measureOnce(browser: Browser, appUrl: string): Promise<number> {
     );
     const ms = (await handle.jsonValue()) as number;
     const counter = await page.getByTestId('tag-file-counter').innerText();
-    if (counter !== `1/${PACKAGES.length}`) throw new Error(`label counter shows "${counter}"`);
+    if (counter !== `Etiqueta 1 de ${PACKAGES.length}`) {
+      throw new Error(`label counter shows "${counter}"`);
+    }
     return ms;
   } finally {
     await context.close();
