@@ -138,10 +138,10 @@ class LiteralWalk {
       return;
     }
     const record = value as Record<string, unknown>;
-    const keys = Object.keys(record);
-    this.members += keys.length;
-    for (let index = 0; index < keys.length; index++) {
-      const key = keys[index];
+    // A parsed object has only its own members, and in the order `Object.keys` gives; `for in`
+    // reads them without a list of keys per object, and a long answer has thousands.
+    for (const key in record) {
+      this.members++;
       const item = record[key];
       if (typeof item === 'number') record[key] = this.number();
       else if (item !== null && typeof item === 'object') this.fill(item);
