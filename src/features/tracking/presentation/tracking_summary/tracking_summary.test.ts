@@ -176,6 +176,17 @@ describe('latestMovement and trackingSummaryOf over a long history', () => {
       ['2024/05/03 10:00:00', '2024/05/01 10:00:00', '2024/05/03 10:00:00'],
     ],
     ['the turn of a year', ['2023/12/31 23:59:59', '2024/01/01 00:00:00', '2023/12/31 23:59:58']],
+    ['missing dates among usual ones', [null, '2024/05/02 09:00:00', null, '2024/05/01 10:00:00']],
+    ['a usual-looking date with a letter', ['2024/05/01 10:00:00', '2024/05/3x 10:00:00']],
+    ['a usual-looking date with a sign', ['2024/05/01 10:00:00', '2024/+5/01 10:00:00']],
+    [
+      'another shape as long as the usual, later but lower as a text',
+      ['2024/05/02 23:30:00', '2024-05-03 10:00:00'],
+    ],
+    [
+      'an impossible date above the latest possible, listed first',
+      ['2024/04/31 10:00:00', '2024/04/02 10:00:00', '2024/04/30 10:00:00'],
+    ],
   ])('finds the latest of %s as the plain rule does', (_what, dates) => {
     const movements = dates.map((date, index) => move(date, `M${index}`, null));
     expect(latestMovement(result({ movements }))).toBe(referenceLatest(movements));

@@ -92,6 +92,16 @@ function wallFields(wall: number): [number, number, number, number, number, numb
   ];
 }
 
+/** A wall-clock count written in the usual shape. */
+function wallClockText(wall: number): string {
+  const [year, month, day, hour, minute, second] = wallFields(wall);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${String(year).padStart(4, '0')}/${two(month + 1)}/${two(day)} ` +
+    `${two(hour)}:${two(minute)}:${two(second)}`
+  );
+}
+
 /** The instant of a wall-clock count of `serviceWallClock`, in the device's time zone. */
 function localInstant(wall: number): number {
   return new Date(...wallFields(wall)).getTime();
@@ -135,6 +145,51 @@ const SKIPPED_TIME_MS = 48 * 3_600_000;
  */
 export function latestMovement(tracking: ResponseTrackingObj): ParcelSituationDetail | null {
   const movements = tracking.parcel?.[0]?.situationDetail ?? [];
+  const usual = latestOfUsualDates(movements);
+  return usual === undefined ? latestOfAnyDates(movements) : usual;
+}
+
+/** "2024/05/14 09:32:00" with digits only; a year before 100 is left to the general reading. */
+const USUAL_DATE = /^(?!00)\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/;
+
+/**
+ * Where every date is of the usual shape (or absent), as nearly always: fixed-width digits
+ * order as their clocks do, so the texts are compared as they are and only the latest is read.
+ * Undefined where a date has another shape, or the latest is impossible (the 30th of February):
+ * the general search then takes the whole history.
+ */
+function latestOfUsualDates(
+  movements: readonly ParcelSituationDetail[],
+): ParcelSituationDetail | null | undefined {
+  let latest = '';
+  let latestAt = -1;
+  for (let index = 0; index < movements.length; index++) {
+    const date = movements[index].date;
+    if (date === null) continue;
+    if (!USUAL_DATE.test(date)) return undefined;
+    if (date > latest) {
+      latest = date;
+      latestAt = index;
+    }
+  }
+  if (latestAt < 0) return null;
+  const latestWall = serviceWallClock(latest);
+  if (typeof latestWall !== 'number') return undefined;
+  const latestTime = localInstant(latestWall);
+  // An earlier clock that was skipped reads as the same instant: the first listed of those wins.
+  const earliestSkipped = wallClockText(wallClockBefore(latestWall, SKIPPED_TIME_MS));
+  for (let index = 0; index < latestAt; index++) {
+    const date = movements[index].date;
+    if (date === null || date < earliestSkipped) continue;
+    const wall = serviceWallClock(date);
+    if (typeof wall === 'number' && localInstant(wall) === latestTime) return movements[index];
+  }
+  return movements[latestAt];
+}
+
+function latestOfAnyDates(
+  movements: readonly ParcelSituationDetail[],
+): ParcelSituationDetail | null {
   // Wall clocks order as their instants do, so the usual shape is compared by its clock and
   // only the latest clock becomes an instant: a long history has thousands of them.
   let latestWall = Number.NEGATIVE_INFINITY;
