@@ -31,22 +31,20 @@ export class ParcelSituationDetailModel extends ParcelSituationDetail {
 
 type MovementJson = Record<keyof ParcelSituationDetailFields, string | null | undefined>;
 
-const textOrNone = (value: unknown): boolean =>
-  typeof value === 'string' || value === null || value === undefined;
-
 function isPlainMovement(json: unknown): json is MovementJson {
   if (typeof json !== 'object' || json === null || Array.isArray(json) || isJsonNumber(json)) {
     return false;
   }
-  // Own fields only, as the reader takes them; an inherited one makes the reader decide.
-  const record = json as Record<string, unknown>;
+  // Own fields only, as the reader takes them; an inherited one makes the reader decide. Each
+  // field is tested in line: this runs once per movement, before the engine has compiled it.
+  const { circuit, date, eventDescription, location, situation } = json as MovementJson;
   return (
-    textOrNone(record.circuit) &&
-    textOrNone(record.date) &&
-    textOrNone(record.eventDescription) &&
-    textOrNone(record.location) &&
-    textOrNone(record.situation) &&
-    Object.getPrototypeOf(record) === Object.prototype
+    (typeof circuit === 'string' || circuit == null) &&
+    (typeof date === 'string' || date == null) &&
+    (typeof eventDescription === 'string' || eventDescription == null) &&
+    (typeof location === 'string' || location == null) &&
+    (typeof situation === 'string' || situation == null) &&
+    Object.getPrototypeOf(json) === Object.prototype
   );
 }
 
