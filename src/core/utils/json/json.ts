@@ -27,7 +27,9 @@ export function parseJson(text: string): JsonValue {
     // Bad text: the full parser words the error.
     return parseJsonFully(text);
   }
-  const kept = withNumberLiterals(text, plain);
+  const kept =
+    (text.length >= LONG_TEXT ? withCanonicalNumbers(text, plain) : undefined) ??
+    withNumberLiterals(text, plain);
   return kept === undefined ? parseJsonFully(text) : kept;
 }
 
@@ -39,6 +41,44 @@ export function parseJsonFully(text: string): JsonValue {
     throw new JsonDecodeError(
       `Invalid JSON: ${error instanceof Error ? error.message : String(error)}`,
     );
+  }
+}
+
+/**
+ * From this length on (in UTF-16 units), a text is first compared with `JSON.stringify`'s writing of its
+ * structure. The comparison costs the same every time; the scan below is quicker once the engine
+ * has compiled it, but a long answer mostly comes when it has not (a shipment's long history,
+ * opened once), and there the scan costs more than the comparison.
+ */
+export const LONG_TEXT = 256 * 1024;
+
+/*
+ * A text written as `JSON.stringify` writes it (no blanks, no needless escapes, every number in
+ * its shortest form, no key twice, integer-like keys first) is exactly the writing of its
+ * structure, so each number's literal is its shortest form and no scan is needed. A text
+ * written otherwise takes the scan.
+ */
+function withCanonicalNumbers(text: string, plain: unknown): JsonValue | undefined {
+  if (JSON.stringify(plain) !== text) return undefined;
+  if (typeof plain === 'number') return new LosslessNumber(String(plain));
+  if (plain !== null && typeof plain === 'object') keepShortestLiterals(plain);
+  return plain as JsonValue;
+}
+
+function keepShortestLiterals(value: object): void {
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) {
+      const item: unknown = value[index];
+      if (typeof item === 'number') value[index] = new LosslessNumber(String(item));
+      else if (item !== null && typeof item === 'object') keepShortestLiterals(item);
+    }
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    const item = record[key];
+    if (typeof item === 'number') record[key] = new LosslessNumber(String(item));
+    else if (item !== null && typeof item === 'object') keepShortestLiterals(item);
   }
 }
 
