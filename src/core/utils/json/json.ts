@@ -45,10 +45,10 @@ export function parseJsonFully(text: string): JsonValue {
 }
 
 /**
- * From this length on (in UTF-16 units), a text is first compared with `JSON.stringify`'s writing of its
- * structure. The comparison costs the same every time; the scan below is quicker once the engine
- * has compiled it, but a long answer mostly comes when it has not (a shipment's long history,
- * opened once), and there the scan costs more than the comparison.
+ * From this length on (in UTF-16 units), a text is first compared with `JSON.stringify`'s
+ * writing of its structure. The comparison costs the same every time; the scan below is quicker
+ * once the engine has compiled it, but a long answer mostly comes when it has not (a shipment's
+ * long history, opened once), and there the scan costs more than the comparison.
  */
 export const LONG_TEXT = 256 * 1024;
 
@@ -60,26 +60,7 @@ export const LONG_TEXT = 256 * 1024;
  */
 function withCanonicalNumbers(text: string, plain: unknown): JsonValue | undefined {
   if (JSON.stringify(plain) !== text) return undefined;
-  if (typeof plain === 'number') return new LosslessNumber(String(plain));
-  if (plain !== null && typeof plain === 'object') keepShortestLiterals(plain);
-  return plain as JsonValue;
-}
-
-function keepShortestLiterals(value: object): void {
-  if (Array.isArray(value)) {
-    for (let index = 0; index < value.length; index++) {
-      const item: unknown = value[index];
-      if (typeof item === 'number') value[index] = new LosslessNumber(String(item));
-      else if (item !== null && typeof item === 'object') keepShortestLiterals(item);
-    }
-    return;
-  }
-  const record = value as Record<string, unknown>;
-  for (const key in record) {
-    const item = record[key];
-    if (typeof item === 'number') record[key] = new LosslessNumber(String(item));
-    else if (item !== null && typeof item === 'object') keepShortestLiterals(item);
-  }
+  return new LiteralWalk(null).put(plain);
 }
 
 /*
@@ -160,19 +141,28 @@ class LiteralWalk {
   next = 0;
   members = 0;
 
-  constructor(private readonly numbers: readonly string[]) {}
+  /** `numbers`: the literals in document order; null where each is its number's shortest form. */
+  constructor(private readonly numbers: readonly string[] | null) {}
 
-  number(): LosslessNumber {
+  /** `plain` with every number in it made a `LosslessNumber`. */
+  put(plain: unknown): JsonValue {
+    if (typeof plain === 'number') return this.number(plain);
+    if (plain !== null && typeof plain === 'object') this.fill(plain);
+    return plain as JsonValue;
+  }
+
+  private number(value: number): LosslessNumber {
+    if (this.numbers === null) return new LosslessNumber(String(value));
     // Past the end means the structure and the text disagree; the caller checks the count.
     const literal = this.numbers[this.next++];
     return new LosslessNumber(literal === undefined ? '0' : literal);
   }
 
-  fill(value: object): void {
+  private fill(value: object): void {
     if (Array.isArray(value)) {
       for (let index = 0; index < value.length; index++) {
         const item: unknown = value[index];
-        if (typeof item === 'number') value[index] = this.number();
+        if (typeof item === 'number') value[index] = this.number(item);
         else if (item !== null && typeof item === 'object') this.fill(item);
       }
       return;
@@ -183,7 +173,7 @@ class LiteralWalk {
     for (const key in record) {
       this.members++;
       const item = record[key];
-      if (typeof item === 'number') record[key] = this.number();
+      if (typeof item === 'number') record[key] = this.number(item);
       else if (item !== null && typeof item === 'object') this.fill(item);
     }
   }
@@ -193,11 +183,9 @@ function withNumberLiterals(text: string, plain: unknown): JsonValue | undefined
   const literals = scanLiterals(text);
   if (literals === null) return undefined;
   const walk = new LiteralWalk(literals.numbers);
-  let result: unknown = plain;
-  if (typeof plain === 'number') result = walk.number();
-  else if (plain !== null && typeof plain === 'object') walk.fill(plain);
+  const result = walk.put(plain);
   if (walk.next !== literals.numbers.length || walk.members !== literals.members) return undefined;
-  return result as JsonValue;
+  return result;
 }
 
 /** Writes JSON; `JsonNumber`s are written with their literal, so a real 19 stays `19.0`. */
