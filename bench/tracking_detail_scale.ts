@@ -19,7 +19,9 @@ const ADDRESS = benchAddress(6);
 const PORT = 8098;
 const OUTPUT = 'dist-bench-detail';
 const SIZES = [2, 5000] as const;
-const RUNS = 7;
+// Each pair's two sides differ by tens of ms on a shared machine; 7 pairs let the median move
+// by a tenth from one run to the next.
+const RUNS = 15;
 const GUIDE = '8021000201';
 const DETAIL_GOAL = 1.5;
 const LONGEST_TASK_GOAL_MS = 200;
